@@ -1,0 +1,26 @@
+const path = require('path');
+
+/** Browser journeys against the built web app in dist/. */
+/** @type {import('jest').Config} */
+module.exports = {
+  rootDir: path.join(__dirname, '..'),
+  roots: ['<rootDir>/e2e'],
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['**/*.e2e.ts'],
+  testTimeout: 60000,
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
+  transform: {
+    '^.+\\.ts$': [
+      'babel-jest',
+      {
+        configFile: false,
+        babelrc: false,
+        presets: [
+          ['@babel/preset-env', { targets: { node: 'current' } }],
+          '@babel/preset-typescript',
+        ],
+      },
+    ],
+  },
+};

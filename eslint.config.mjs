@@ -1,0 +1,58 @@
+import reactNative from '@react-native/eslint-config/flat';
+
+// The Flow plugin of the community config predates ESLint 9's rule API, and
+// this code base has no Flow: keep the block's parser, drop its Flow rules.
+const withoutFlow = reactNative.map(block => {
+  if (!block.plugins?.['ft-flow']) {
+    return block;
+  }
+  const { 'ft-flow': _flow, ...plugins } = block.plugins;
+  const rules = Object.fromEntries(
+    Object.entries(block.rules ?? {}).filter(
+      ([name]) => !name.startsWith('ft-flow/'),
+    ),
+  );
+  return { ...block, plugins, rules };
+});
+
+export default [
+  {
+    ignores: [
+      'android/**',
+      'ios/**',
+      'dist/**',
+      'coverage/**',
+      'test-results/**',
+      '**/node_modules/**',
+    ],
+  },
+  ...withoutFlow,
+  {
+    files: ['**/*.mjs', 'scripts/**/*.js', 'e2e/**', '*.config.js', 'jest/**'],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly' },
+    },
+  },
+  {
+    // The chat client knows nothing of React, the phone or the app.
+    files: ['vorplex/**/*.ts'],
+    ignores: ['vorplex/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native/*', 'react-dom'],
+              message: 'vorplex must not depend on React or React Native.',
+            },
+            {
+              group: ['**/src/**', 'node:*', 'fs', 'path', 'http', 'https'],
+              message: 'vorplex reaches the device only through its seam.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];

@@ -1,0 +1,46 @@
+/** @type {import('jest').Config} */
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFilesAfterEnv: [
+        ...shared.setupFilesAfterEnv,
+        '<rootDir>/jest/setupApp.ts',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'vorplex',
+      rootDir: __dirname,
+      roots: ['<rootDir>/vorplex'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.ts'],
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            configFile: false,
+            babelrc: false,
+            presets: [
+              ['@babel/preset-env', { targets: { node: 'current' } }],
+              ['@babel/preset-typescript', { allowDeclareFields: true }],
+            ],
+          },
+        ],
+      },
+    },
+  ],
+};

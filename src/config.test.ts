@@ -1,0 +1,52 @@
+const NAMES = [
+  'PEMBLO_API_HOST',
+  'PEMBLO_CHAT_APP_ID',
+  'PEMBLO_WEB_SITE',
+  'PEMBLO_SENTRY_DSN',
+] as const;
+
+function loadConfig(env: Partial<Record<(typeof NAMES)[number], string>>) {
+  const saved = NAMES.map(name => [name, process.env[name]] as const);
+  for (const name of NAMES) {
+    delete process.env[name];
+  }
+  Object.assign(process.env, env);
+  try {
+    let loaded: typeof import('./config').config | undefined;
+    jest.isolateModules(() => {
+      loaded = require('./config').config;
+    });
+    return loaded!;
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) {
+        delete process.env[name];
+      } else {
+        process.env[name] = value;
+      }
+    }
+  }
+}
+
+test('falls back to development defaults, with no DSN compiled in', () => {
+  const config = loadConfig({});
+  expect(config.apiHost).toBe('http://localhost:8787');
+  expect(config.sentryDsn).toBe('');
+  expect(config.chatRegion).toBe('us');
+  expect(Object.isFrozen(config)).toBe(true);
+});
+
+test('takes each setting from its environment variable', () => {
+  const config = loadConfig({
+    PEMBLO_API_HOST: 'https://api.example.test/',
+    PEMBLO_CHAT_APP_ID: 'app-42',
+    PEMBLO_WEB_SITE: 'https://example.test//',
+    PEMBLO_SENTRY_DSN: '',
+  });
+  expect(config).toMatchObject({
+    apiHost: 'https://api.example.test',
+    chatAppId: 'app-42',
+    webSite: 'https://example.test',
+    sentryDsn: '',
+  });
+});

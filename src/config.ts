@@ -1,0 +1,46 @@
+/**
+ * Settings of the build. Each comes from a `PEMBLO_*` environment variable
+ * when the bundle is built (Metro and Vite inline them; Jest reads them at
+ * run time) and falls back to a development default. Nothing here is secret:
+ * the error reporter's DSN is a public ingestion key.
+ */
+export interface BuildConfig {
+  /** Origin of the REST API; requests go to `${apiHost}/api/v2/...`. */
+  apiHost: string;
+  /** The app's identifier at the chat service. */
+  chatAppId: string;
+  /** Region of the chat app, used in the service's host names. */
+  chatRegion: string;
+  /** Domain of the chat service's hosts. */
+  chatDomain: string;
+  /** Error reporter DSN; empty disables reporting. */
+  sentryDsn: string;
+  /** Username of the official account every parent can chat with. */
+  officialUsername: string;
+  /** The web site's address, without a trailing slash. */
+  webSite: string;
+  /** Host of the app's deep links. */
+  linkHost: string;
+}
+
+const setting = (value: string | undefined, fallback: string) =>
+  value === undefined || value === '' ? fallback : value;
+
+const trimSlash = (value: string) => value.replace(/\/+$/, '');
+
+export const config: BuildConfig = Object.freeze({
+  apiHost: trimSlash(
+    setting(process.env.PEMBLO_API_HOST, 'http://localhost:8787'),
+  ),
+  chatAppId: setting(process.env.PEMBLO_CHAT_APP_ID, 'pemblo-dev'),
+  chatRegion: setting(process.env.PEMBLO_CHAT_REGION, 'us'),
+  chatDomain: setting(process.env.PEMBLO_CHAT_DOMAIN, 'vorplex.io'),
+  sentryDsn: setting(process.env.PEMBLO_SENTRY_DSN, ''),
+  officialUsername: setting(process.env.PEMBLO_OFFICIAL_USERNAME, 'pemblo'),
+  webSite: trimSlash(
+    setting(process.env.PEMBLO_WEB_SITE, 'https://pemblo.app'),
+  ),
+  linkHost: setting(process.env.PEMBLO_LINK_HOST, 'pemblo.app'),
+});
+
+export default config;
