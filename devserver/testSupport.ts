@@ -92,8 +92,15 @@ export const Child = z.strictObject({
 });
 
 export interface PublicUserShape {
+  id: string;
+  first_name: string;
+  last_name: string;
+  username: string;
+  notes: string | null;
+  photos: z.infer<typeof Photos>;
+  children?: z.infer<typeof Child>[];
+  friend_status: 'none' | 'request_sent' | 'request_received' | 'friend';
   invited_by: PublicUserShape | null;
-  [key: string]: unknown;
 }
 
 const userBase = {
