@@ -186,3 +186,18 @@ describe('bad requests', () => {
     ).toBe(200);
   });
 });
+
+test('listens on the loopback address; a reset brings the seed back and ends logins', async () => {
+  const { server: own } = await startForTest();
+  expect(own.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect(own.apiUrl).toBe(`${own.url}/api/v2`);
+  const { login } = await signIn(own, DEMO.parentPhone);
+  await call(own, 'PUT', 'user', { login, body: { first_name: 'Changed' } });
+
+  own.reset();
+
+  expect((await call(own, 'GET', 'sessions', { login })).status).toBe(401);
+  const { session } = await signIn(own, DEMO.parentPhone);
+  expect(session.first_name).toBe('Maya');
+  await own.close();
+});

@@ -16,7 +16,12 @@ import { sessionRoutes } from './resources/sessions';
 import { storyRoutes } from './resources/stories';
 import { userRoutes } from './resources/user';
 import { userLookupRoutes } from './resources/users';
-import { match, type Context, type Route } from './router';
+import {
+  match,
+  type Context,
+  type Route,
+  type SignedInContext,
+} from './router';
 import { defaultSeed, loadSeed, type SeedData } from './seed';
 import { DevState } from './state';
 
@@ -157,19 +162,23 @@ export async function startDevServer(
       query,
       body: undefined,
     };
-    let signedInPart = {};
-    if (route.signedIn) {
-      const token = header(request, 'x-user-token');
-      const user = state.authenticate(header(request, 'x-user-id'), token);
-      if (!user) {
-        throw unauthorized();
-      }
-      signedInPart = { user, token, view: { state, viewer: user, baseUrl } };
+    // The login is checked before the body is read.
+    const token = header(request, 'x-user-token');
+    const user = route.signedIn
+      ? state.authenticate(header(request, 'x-user-id'), token)
+      : undefined;
+    if (route.signedIn && !user) {
+      throw unauthorized();
     }
     if (request.method === 'POST' || request.method === 'PUT') {
       context.body = await readBody(request);
     }
-    return route.handle({ ...context, ...signedInPart } as never);
+    if (!user) {
+      // Routes open to anyone are declared on the plain context.
+      return route.handle(context as SignedInContext);
+    }
+    const view = { state, viewer: user, baseUrl };
+    return route.handle({ ...context, user, token, view });
   }
 
   async function respond(request: IncomingMessage, response: ServerResponse) {
