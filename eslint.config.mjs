@@ -55,4 +55,37 @@ export default [
       ],
     },
   },
+  {
+    // The API stand-in runs on Node and knows nothing of the app's code.
+    files: ['devserver/**/*.ts'],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        URL: 'readonly',
+        URLSearchParams: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        fetch: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+      },
+    },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native/*', 'react-dom'],
+              message: 'The API stand-in does not use React.',
+            },
+            {
+              group: ['**/src/**'],
+              message: 'The API stand-in knows the app only by its requests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -3,6 +3,21 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
 };
 
+// TypeScript for Node, as the API stand-in runs it.
+const nodeTypeScript = {
+  '^.+\\.ts$': [
+    'babel-jest',
+    {
+      configFile: false,
+      babelrc: false,
+      presets: [
+        ['@babel/preset-env', { targets: { node: 'current' } }],
+        '@babel/preset-typescript',
+      ],
+    },
+  ],
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -41,6 +56,15 @@ module.exports = {
           },
         ],
       },
+    },
+    {
+      ...shared,
+      displayName: 'devserver',
+      rootDir: __dirname,
+      roots: ['<rootDir>/devserver'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.ts'],
+      transform: nodeTypeScript,
     },
   ],
 };

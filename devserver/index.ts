@@ -1,0 +1,9 @@
+export {
+  API_BASE,
+  DEFAULT_PORT,
+  startDevServer,
+  type DevServer,
+  type DevServerOptions,
+} from './server';
+export { DEMO, defaultSeed, type SeedData } from './seed';
+export type { DevState } from './state';
