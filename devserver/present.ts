@@ -64,12 +64,8 @@ export interface PublicUser {
   invited_by: PublicUser | null;
 }
 
-/**
- * The app shows the invitation card while this flag is true and the waitlist
- * card while it is false, so it travels as "let in": true for a parent who
- * was invited (or registered), false for one still waiting for an invitation.
- */
-export const inWaitlistFlag = (user: User) => !user.waitlisted;
+/** True while the parent waits for an invitation (the app's waitlist card). */
+export const inWaitlistFlag = (user: User) => user.waitlisted;
 
 /** The signed-in parent, with the login token of this request. */
 export function presentSession(view: Viewpoint, token: string) {

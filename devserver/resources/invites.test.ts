@@ -44,7 +44,7 @@ test('a number as the phone book holds it is invited, and joins invited', async 
   ]);
   const { session } = await signIn(server, '+12015550177');
   expect(session).toMatchObject({
-    in_waitlist: true,
+    in_waitlist: false,
     invited_by: { username: 'maya' },
   });
 });
@@ -60,7 +60,7 @@ test('inviting a waiting number lets its parent in', async () => {
   });
   const { session } = await signIn(server, DEMO.waitlistedPhone);
   expect(session).toMatchObject({
-    in_waitlist: true,
+    in_waitlist: false,
     invited_by: { username: 'maya' },
   });
 });

@@ -134,7 +134,7 @@ describe('the session', () => {
       phone_number: '+12015550100',
       photos: {},
       username: null,
-      in_waitlist: true,
+      in_waitlist: false,
       first_name: null,
       last_name: null,
       profile_filled: false,
@@ -145,13 +145,13 @@ describe('the session', () => {
     ['a number nobody invited', '+12015550142'],
     ['a number on the waitlist already', DEMO.waitlistedPhone],
   ])(
-    '%s waits: the flag is false and nobody invited them',
+    '%s waits: the flag is true and nobody invited them',
     async (_, phone) => {
       const { session } = await signIn(server, phone);
       expect(Session.parse(session)).toEqual(session);
       expect(session).toMatchObject({
         phone_number: phone,
-        in_waitlist: false,
+        in_waitlist: true,
         invited_by: null,
         profile_filled: false,
         username: null,
@@ -168,7 +168,7 @@ describe('the session', () => {
       first_name: 'Maya',
       last_name: 'Brooks',
       profile_filled: true,
-      in_waitlist: true,
+      in_waitlist: false,
       invited_by: null,
       children: [
         {
