@@ -144,20 +144,17 @@ describe('the session', () => {
   test.each([
     ['a number nobody invited', '+12015550142'],
     ['a number on the waitlist already', DEMO.waitlistedPhone],
-  ])(
-    '%s waits: the flag is true and nobody invited them',
-    async (_, phone) => {
-      const { session } = await signIn(server, phone);
-      expect(Session.parse(session)).toEqual(session);
-      expect(session).toMatchObject({
-        phone_number: phone,
-        in_waitlist: true,
-        invited_by: null,
-        profile_filled: false,
-        username: null,
-      });
-    },
-  );
+  ])('%s waits: the flag is true and nobody invited them', async (_, phone) => {
+    const { session } = await signIn(server, phone);
+    expect(Session.parse(session)).toEqual(session);
+    expect(session).toMatchObject({
+      phone_number: phone,
+      in_waitlist: true,
+      invited_by: null,
+      profile_filled: false,
+      username: null,
+    });
+  });
 
   test('a registered parent gets their whole profile back', async () => {
     const { session } = await signIn(server, DEMO.parentPhone);
