@@ -244,6 +244,8 @@ export interface MemoryDeviceOptions {
 
 export interface MemoryDevice extends VorplexDevice {
   storage: MemoryStorage;
+  WebSocket: new (url: string) => MemorySocket;
+  FormData: typeof MemoryFormData;
   http: MemoryHttp;
   /** Every socket the client opened, oldest first. */
   sockets: MemorySocket[];
