@@ -25,6 +25,7 @@ describe('isFalsy', () => {
     [{}, true],
     [[], true],
     [new Blob([]), true],
+    [{ data: { blobId: 'b1' }, size: 3, type: 'image/png', slice() {} }, true],
     ['false', false],
     [' a ', false],
     ['00', false],

@@ -16,7 +16,12 @@ export function isFalsy(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === 0) {
     return true;
   }
-  return typeof value === 'object' && Object.keys(value).length === 0;
+  // The platform's blobs differ in what own keys they show: a blob counts
+  // as absent everywhere.
+  return (
+    typeof value === 'object' &&
+    (Object.keys(value).length === 0 || isBlob(value))
+  );
 }
 
 /** A blob or file of raw bytes, as the platform hands it for an upload. */
