@@ -1,0 +1,134 @@
+import { Vorplex } from './Vorplex';
+import {
+  ActionConstatnts,
+  CallConstants,
+  CONNECTION_STATUS,
+  GROUP_MEMBER_SCOPE,
+  GROUP_TYPE,
+  MessageConstatnts,
+} from '../constants';
+import { resetVorplex } from '../testing';
+
+afterEach(resetVorplex);
+
+test('right after load nothing is set', () => {
+  expect(Vorplex.getConnectionStatus()).toBe('disconnected');
+  expect(Vorplex.isInitialized()).toBe(false);
+  expect(Vorplex.getAppId()).toBeUndefined();
+  expect(Vorplex.getSessionId()).toBeUndefined();
+  expect(Vorplex.getMode()).toBeUndefined();
+  expect(Vorplex.didAnalyticsPingStart()).toBe(false);
+  expect(Vorplex.appSettings).toBeUndefined();
+  expect(Vorplex.user).toBeUndefined();
+  expect(Vorplex.isLoggedOut).toBe(true);
+  expect(Vorplex.shouldConnectToWS).toBe(true);
+  expect(Vorplex.settingsInterval).toBe(60000);
+  expect(Vorplex.WSReconnectionTimerInterval).toBe(5000);
+});
+
+describe('getInstance', () => {
+  test('makes one instance and records the first app id', () => {
+    const first = Vorplex.getInstance('app-1');
+    expect(Vorplex.getAppId()).toBe('app-1');
+    expect(Vorplex.getInstance('app-2')).toBe(first);
+    expect(Vorplex.getAppId()).toBe('app-1');
+  });
+
+  test('without an app id it leaves the recorded one', () => {
+    Vorplex.appId = 'app-1';
+    Vorplex.getInstance(undefined);
+    expect(Vorplex.getAppId()).toBe('app-1');
+  });
+
+  test('a dropped instance is made anew, with the new app id', () => {
+    const first = Vorplex.getInstance('app-1');
+    Vorplex.instance = undefined;
+    const second = Vorplex.getInstance('app-2');
+    expect(second).not.toBe(first);
+    expect(Vorplex.getAppId()).toBe('app-2');
+  });
+});
+
+test('the auth token and API key are read through the instance', () => {
+  const instance = Vorplex.getInstance('app-1');
+  expect(instance.getAuthToken()).toBeUndefined();
+  Vorplex.setAuthToken('token-1');
+  Vorplex.apiKey = 'key-1';
+  expect(instance.getAuthToken()).toBe('token-1');
+  expect(instance.getApiKey()).toBe('key-1');
+});
+
+test('mode and connection status are recorded as given', () => {
+  Vorplex.setMode('LIMITED_TRANSIENT');
+  expect(Vorplex.getMode()).toBe('LIMITED_TRANSIENT');
+  Vorplex.getInstance('app-1').setConnectionStatus(
+    CONNECTION_STATUS.CONNECTING,
+  );
+  expect(Vorplex.getConnectionStatus()).toBe('connecting');
+});
+
+test.each<[unknown[], object]>([
+  [
+    ['', 'react-native', undefined],
+    { resource: 'web', platform: 'react-native', language: 'en' },
+  ],
+  [['app', 'ios', 'fr'], { resource: 'app', platform: 'ios', language: 'fr' }],
+  [[null, 3, ''], { resource: 'web', platform: 'android', language: 'en' }],
+])('setSource(%j) stores only non-empty texts', (args, expected) => {
+  Vorplex.setSource('web', 'android', 'en');
+  Vorplex.setSource(...args);
+  expect({
+    resource: Vorplex.resource,
+    platform: Vorplex.platform,
+    language: Vorplex.language,
+  }).toEqual(expected);
+});
+
+test('publishes the very constant tables, not copies', () => {
+  expect(Vorplex.GROUP_TYPE).toBe(GROUP_TYPE);
+  expect(Vorplex.GROUP_MEMBER_SCOPE).toBe(GROUP_MEMBER_SCOPE);
+  expect(Vorplex.RECEIVER_TYPE).toBe(MessageConstatnts.RECEIVER_TYPE);
+  expect(Vorplex.MESSAGE_TYPE).toBe(MessageConstatnts.TYPE);
+  expect(Vorplex.ACTION_TYPE).toBe(ActionConstatnts.ACTIONS);
+  expect(Vorplex.MESSAGE_REQUEST).toBe(
+    MessageConstatnts.PAGINATION.CURSOR_FILEDS,
+  );
+  expect(Vorplex.CONNECTION_STATUS).toBe(CONNECTION_STATUS);
+  expect(Vorplex.CALL_TYPE).toBe(CallConstants.CALL_TYPE);
+  expect(Vorplex.CALL_STATUS).toBe(CallConstants.CALL_STATUS);
+  expect(Vorplex.CALL_MODE).toBe(CallConstants.CALL_MODE);
+  expect(Vorplex.AUDIO_MODE).toBe(CallConstants.AUDIO_MODE);
+  expect([
+    Vorplex.CATEGORY_MESSAGE,
+    Vorplex.CATEGORY_ACTION,
+    Vorplex.CATEGORY_CALL,
+    Vorplex.CATEGORY_CUSTOM,
+  ]).toEqual(['message', 'action', 'call', 'custom']);
+  expect(Vorplex.USER_STATUS).toEqual({ ONLINE: 'online', OFFLINE: 'offline' });
+  expect(Vorplex.ACTION_TYPE.MESSSAGE_DELETED).toBe('deleted');
+});
+
+test('operations of later layers fail plainly instead of pretending', async () => {
+  await expect(Vorplex.getInstance('app-1').internalLogout()).rejects.toThrow(
+    'not available',
+  );
+  await expect(Vorplex.getLoggedInUser()).rejects.toThrow('not available');
+});
+
+test('resetting puts back the state of load and stops the timers', () => {
+  jest.useFakeTimers();
+  try {
+    const ping = jest.fn();
+    Vorplex.analyticsPingTimer = setInterval(ping, Vorplex.settingsInterval);
+    Vorplex.initialzed = true;
+    Vorplex.getInstance('app-1');
+    resetVorplex();
+    jest.advanceTimersByTime(60000);
+    expect(ping).not.toHaveBeenCalled();
+    expect(Vorplex.isInitialized()).toBe(false);
+    expect(Vorplex.instance).toBeUndefined();
+    expect(Vorplex.getAppId()).toBeUndefined();
+  } finally {
+    jest.useRealTimers();
+  }
+});
