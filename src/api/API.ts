@@ -38,7 +38,7 @@ export class ApiClient {
     this.remote = remote;
   }
 
-  /** Sets the login every later request carries; nothing clears it (sign-out). */
+  /** Sets the login every later request carries; called with nothing, clears it. */
   async setAuthentication(authentication?: Authentication | null) {
     this.authentication = authentication ?? undefined;
   }
