@@ -2,7 +2,11 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    // Jest reads settings from process.env at run time; Metro inlines them.
-    plugins: isTest ? [] : [require('./scripts/babel-plugin-build-settings')],
+    plugins: [
+      // zod ships `export * as name from` in its modules.
+      '@babel/plugin-transform-export-namespace-from',
+      // Jest reads settings from process.env at run time; Metro inlines them.
+      ...(isTest ? [] : [require('./scripts/babel-plugin-build-settings')]),
+    ],
   };
 };

@@ -1,9 +1,4 @@
-/**
- * @format
- */
+import { registerApp } from './src/entry';
 
-import { AppRegistry } from 'react-native';
-import App from './src/App';
-import { name as appName } from './app.json';
-
-AppRegistry.registerComponent(appName, () => App);
+// The root module (and with it the query cache) loads on first use.
+registerApp(() => require('./src/App').default);

@@ -1,8 +1,5 @@
-import { AppRegistry } from 'react-native';
+import { registerApp, runApp } from './src/entry';
 import App from './src/App';
-import { name as appName } from './app.json';
 
-AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, {
-  rootTag: document.getElementById('root'),
-});
+registerApp(() => App);
+runApp(document.getElementById('root'));

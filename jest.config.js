@@ -1,3 +1,6 @@
+// Clock times are checked in one US zone, whatever the machine's zone is.
+process.env.TZ = 'America/New_York';
+
 /** @type {import('jest').Config} */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],

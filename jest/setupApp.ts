@@ -1,26 +1,33 @@
-// Device facilities are replaced by their in-memory doubles in every test.
-jest.mock('../src/platform/secureStore', () =>
-  jest.requireActual('../src/platform/secureStore/memory'),
-);
-jest.mock('../src/platform/appState', () =>
-  jest.requireActual('../src/platform/appState/memory'),
-);
-jest.mock('../src/platform/contacts', () =>
-  jest.requireActual('../src/platform/contacts/memory'),
-);
-jest.mock('../src/platform/push', () =>
-  jest.requireActual('../src/platform/push/memory'),
+// Native views and modules the app loads have no binary under Jest.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-beforeEach(() => {
-  const { secureStore } = jest.requireActual(
-    '../src/platform/secureStore/memory',
+// Device facilities are replaced by their in-memory doubles in every test,
+// each reset before the test: the double's export name and its reset.
+const mockFacilities: Record<string, [exportName: string, reset: string]> = {
+  secureStore: ['secureStore', 'reset'],
+  appState: ['appState', 'reset'],
+  contacts: ['contacts', 'reset'],
+  push: ['push', 'reset'],
+  errorReporter: ['errorReporter', 'reset'],
+  // `reset` is one of the analytics service's own operations.
+  analytics: ['analytics', 'clear'],
+  permissions: ['permissions', 'reset'],
+  linking: ['linking', 'reset'],
+};
+
+for (const mockName of Object.keys(mockFacilities)) {
+  jest.mock(`../src/platform/${mockName}`, () =>
+    jest.requireActual(`../src/platform/${mockName}/memory`),
   );
-  const { appState } = jest.requireActual('../src/platform/appState/memory');
-  const { contacts } = jest.requireActual('../src/platform/contacts/memory');
-  const { push } = jest.requireActual('../src/platform/push/memory');
-  secureStore.reset();
-  appState.reset();
-  contacts.reset();
-  push.reset();
+}
+
+beforeEach(() => {
+  for (const [name, [exportName, reset]] of Object.entries(mockFacilities)) {
+    jest.requireActual(`../src/platform/${name}/memory`)[exportName][reset]();
+  }
 });

@@ -1,25 +1,48 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
+import { queryClient } from './api/queryClient';
+import { ChatProvider } from './chat';
+import { AppContent } from './components/AppContent';
+import { PermissionProvider } from './components/PermissionProvider';
+import { init } from './init';
+import { errorReporter } from './platform/errorReporter';
 
-/** Placeholder root until the start-up sequence lands. */
-export default function App() {
+/**
+ * The root: draws nothing (the boot splash stays up) until the start step
+ * has ended, then the providers around `AppContent`.
+ */
+function App() {
+  const [ready, setReady] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) {
+      return;
+    }
+    started.current = true;
+    init()
+      .catch(error => errorReporter.captureException(error))
+      .finally(() => setReady(true));
+  }, []);
+
+  if (!ready) {
+    return null;
+  }
   return (
-    <View style={styles.root} testID="placeholder">
-      <Text accessibilityRole="header" style={styles.title}>
-        Pemblo
-      </Text>
-      <Text style={styles.subtitle}>Parents, together.</Text>
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <ChatProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PermissionProvider>
+            <AppContent />
+          </PermissionProvider>
+        </SafeAreaProvider>
+      </ChatProvider>
+    </QueryClientProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 40, fontWeight: '900', color: '#1d1b38' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#6b6a80' },
-});
+export default errorReporter.wrap(App);

@@ -1,0 +1,14 @@
+export { API, API_BASE, API_ERROR, ApiClient } from './API';
+export type { GetOptions, Schema, SendOptions } from './API';
+export { Remote } from './Remote';
+export type {
+  Authentication,
+  Body,
+  Method,
+  Query,
+  RemoteRequest,
+} from './Remote';
+export { RemoteError } from './RemoteError';
+export { camelizeKeys, toCamelCase } from './camelize';
+export { endpoints, paths, segment } from './endpoints';
+export * from './schemas';

@@ -1,0 +1,1 @@
+export { ChatProvider } from './ChatProvider';

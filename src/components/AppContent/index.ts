@@ -1,0 +1,1 @@
+export { AppContent } from './AppContent';

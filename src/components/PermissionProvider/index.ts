@@ -1,0 +1,1 @@
+export { PermissionProvider } from './PermissionProvider';

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+
+// What loads and runs, in order.
+const mockOrder: string[] = [];
+
+jest.mock('react-native-gesture-handler', () => {
+  mockOrder.push('gesture facility');
+  return {};
+});
+jest.mock('./App', () => {
+  mockOrder.push('App module');
+  return jest.requireActual('./App');
+});
+
+test('the entry loads the gesture facility, starts the reporter with the DSN, then registers a lazy "Pemblo"', async () => {
+  process.env.PEMBLO_SENTRY_DSN = 'https://key@reports.example.test/42';
+  let loadApp: (() => ComponentType) | undefined;
+  try {
+    jest.isolateModules(() => {
+      const { AppRegistry } = require('react-native');
+      const { errorReporter } = require('./platform/errorReporter');
+      jest
+        .spyOn(errorReporter, 'init')
+        .mockImplementation(dsn => mockOrder.push(`reporter ${dsn}`));
+      jest
+        .spyOn(AppRegistry, 'registerComponent')
+        .mockImplementation((name, provider) => {
+          mockOrder.push(`register ${name}`);
+          loadApp = provider as () => ComponentType;
+          return name as string;
+        });
+      require('../index');
+    });
+  } finally {
+    delete process.env.PEMBLO_SENTRY_DSN;
+  }
+
+  expect(mockOrder).toEqual([
+    'gesture facility',
+    'reporter https://key@reports.example.test/42',
+    'register Pemblo',
+  ]);
+  const Root = loadApp!();
+  expect(mockOrder).toEqual([
+    'gesture facility',
+    'reporter https://key@reports.example.test/42',
+    'register Pemblo',
+    'App module',
+  ]);
+
+  await render(<Root />);
+  expect(await screen.findByRole('header')).toHaveTextContent('Pemblo');
+});

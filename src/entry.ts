@@ -1,0 +1,22 @@
+// The gesture facility is loaded before anything else of the app.
+import 'react-native-gesture-handler';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import appNames from '../app.json';
+import { config } from './config';
+import { errorReporter } from './platform/errorReporter';
+
+/** The name the root component is registered under. */
+export const APP_NAME = appNames.name;
+
+errorReporter.init(config.sentryDsn);
+
+/** Registers the root; `loadApp` runs when the platform first asks for it. */
+export function registerApp(loadApp: () => ComponentType) {
+  AppRegistry.registerComponent(APP_NAME, loadApp);
+}
+
+/** Runs the registered root in a page element (the browser build). */
+export function runApp(rootTag: unknown) {
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}

@@ -1,0 +1,7 @@
+export {
+  useQueryFriends,
+  useQueryGroup,
+  useQuerySession,
+  useQueryStories,
+  useQueryUser,
+} from './queryHooks';

@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+import { isWebAddress, notWebAddress, type LinkOpener } from './types';
+
+export type { LinkOpener } from './types';
+
+export const linking: LinkOpener = {
+  async openWebPage(url) {
+    if (!isWebAddress(url)) {
+      throw notWebAddress(url);
+    }
+    await Linking.openURL(url);
+  },
+  openAppSettings: () => Linking.openSettings(),
+};
