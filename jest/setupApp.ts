@@ -5,12 +5,19 @@ jest.mock('../src/platform/secureStore', () =>
 jest.mock('../src/platform/appState', () =>
   jest.requireActual('../src/platform/appState/memory'),
 );
+jest.mock('../src/platform/imagePicker', () =>
+  jest.requireActual('../src/platform/imagePicker/memory'),
+);
 
 beforeEach(() => {
   const { secureStore } = jest.requireActual(
     '../src/platform/secureStore/memory',
   );
   const { appState } = jest.requireActual('../src/platform/appState/memory');
+  const { imagePicker } = jest.requireActual(
+    '../src/platform/imagePicker/memory',
+  );
   secureStore.reset();
   appState.reset();
+  imagePicker.reset();
 });
