@@ -29,12 +29,7 @@ export function CheckButton({
   if (!onPress) {
     // Display only: the row around it takes the press.
     return (
-      <View
-        pointerEvents="none"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        style={boxStyle}
-      >
+      <View pointerEvents="none" testID={rest.testID} style={boxStyle}>
         {mark}
       </View>
     );
