@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
   glass: { width: 20, height: 20, marginRight: 8 },
   input: {
     flex: 1,
+    // Browsers give inputs an intrinsic width that would push the cross out.
+    minWidth: 0,
     height: '100%',
     padding: 0,
     fontFamily: 'Poppins-Medium',
