@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { nativeAssets } from './scripts/viteNativeAssets';
 
 // The browser build runs the same app through react-native-web.
 const buildSettings = Object.fromEntries(
@@ -7,7 +8,7 @@ const buildSettings = Object.fromEntries(
 );
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [nativeAssets(), react()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env': JSON.stringify(buildSettings),

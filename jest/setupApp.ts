@@ -18,6 +18,7 @@ const mockFacilities: Record<string, [exportName: string, reset: string]> = {
   analytics: ['analytics', 'clear'],
   permissions: ['permissions', 'reset'],
   linking: ['linking', 'reset'],
+  imagePicker: ['imagePicker', 'reset'],
 };
 
 for (const mockName of Object.keys(mockFacilities)) {

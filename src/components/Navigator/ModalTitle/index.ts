@@ -1,0 +1,2 @@
+export { ModalTitle } from './ModalTitle';
+export type { ModalTitleProps } from './ModalTitle';

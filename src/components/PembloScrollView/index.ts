@@ -1,0 +1,2 @@
+export { PembloScrollView, DECORATION_SHIFT } from './PembloScrollView';
+export type { PembloScrollViewProps } from './PembloScrollView';

@@ -1,0 +1,2 @@
+export { ProfileListItem } from './ProfileListItem';
+export type { ProfileListItemProps } from './ProfileListItem';

@@ -1,0 +1,6 @@
+export { ActionSheet } from './ActionSheet';
+export type {
+  ActionSheetHandle,
+  ActionSheetOptions,
+  ActionSheetProps,
+} from './ActionSheet';

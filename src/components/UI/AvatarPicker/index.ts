@@ -1,0 +1,2 @@
+export { AvatarPicker, PHOTO_REQUEST, PHOTO_SOURCES } from './AvatarPicker';
+export type { AvatarPickerProps } from './AvatarPicker';

@@ -1,0 +1,2 @@
+export { CircleButton } from './CircleButton';
+export type { CircleButtonProps } from './CircleButton';

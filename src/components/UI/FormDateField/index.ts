@@ -1,0 +1,2 @@
+export { FormDateField } from './FormDateField';
+export type { FormDateFieldProps } from './FormDateField';

@@ -1,0 +1,4 @@
+import { format } from 'date-fns';
+
+/** Month, day and year, two digits each but the year: 03.07.2024. */
+export const formatFieldDate = (date: Date) => format(date, 'MM.dd.yyyy');

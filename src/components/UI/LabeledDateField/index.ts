@@ -1,0 +1,3 @@
+export { LabeledDateField } from './LabeledDateField';
+export type { LabeledDateFieldProps } from './LabeledDateField';
+export { formatFieldDate } from './formatFieldDate';

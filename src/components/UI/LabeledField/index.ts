@@ -1,0 +1,2 @@
+export { LabeledField } from './LabeledField';
+export type { LabeledFieldProps } from './LabeledField';

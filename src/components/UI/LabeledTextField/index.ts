@@ -1,0 +1,2 @@
+export { LabeledTextField } from './LabeledTextField';
+export type { LabeledTextFieldProps } from './LabeledTextField';

@@ -1,0 +1,2 @@
+export { PembloKeyboardAvoidingView } from './PembloKeyboardAvoidingView';
+export type { PembloKeyboardAvoidingViewProps } from './PembloKeyboardAvoidingView';

@@ -1,0 +1,2 @@
+export { PembloText, getFontFamily } from './PembloText';
+export type { FontFamily, PembloTextProps } from './PembloText';

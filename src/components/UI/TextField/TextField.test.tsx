@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextField } from '.';
+
+test('a press on the frame focuses the input, drawn bold in mainDark', async () => {
+  const focus = jest
+    .spyOn(TextInput.prototype, 'focus')
+    .mockImplementation(() => {});
+  try {
+    await render(
+      <TextField
+        value="ann"
+        prefix={<Text>@</Text>}
+        suffix={<Text>✓</Text>}
+        maxLength={20}
+      />,
+    );
+    const input = screen.getByDisplayValue('ann');
+    expect(input.props).toMatchObject({
+      editable: true,
+      maxLength: 20,
+      placeholderTextColor: '#808080',
+      selectionColor: '#5374fc',
+    });
+    expect(StyleSheet.flatten(input.props.style)).toEqual({
+      height: 24,
+      padding: 0,
+      fontFamily: 'Poppins-Bold',
+      fontSize: 15,
+      lineHeight: 22,
+      color: '#191919',
+    });
+    await fireEvent.press(screen.getByText('@'));
+    expect(focus).toHaveBeenCalledTimes(1);
+  } finally {
+    focus.mockRestore();
+  }
+});
+
+test('a field that is not editable shows its text in darkGrey2', async () => {
+  await render(<TextField value="fixed" editable={false} />);
+  const input = screen.getByDisplayValue('fixed');
+  expect(input.props.editable).toBe(false);
+  expect(StyleSheet.flatten(input.props.style).color).toBe('#808080');
+});
+
+test('the frame: prefix, content and suffix in a rounded row', async () => {
+  await render(
+    <TextField value="x" prefix={<Text>p</Text>} style={{ marginTop: 4 }} />,
+  );
+  const frame = screen.getByText('p').parent!.parent!;
+  expect(StyleSheet.flatten(frame.props.style)).toEqual({
+    height: 64,
+    borderRadius: 27,
+    backgroundColor: '#f8f8fb',
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 4,
+  });
+  // No suffix, no space for one.
+  expect(frame.children).toHaveLength(2);
+});
