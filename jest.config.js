@@ -23,6 +23,8 @@ const nodeTypeScript = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache (a fresh clone) makes a suite's first render slow.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
