@@ -5,7 +5,8 @@ export {
   AppSettingsBuilder,
   type AppSettingsFields,
 } from './facade/AppSettings';
-export { VorplexException, templateException } from './models/VorplexException';
+export * from './models';
+export * from './controllers';
 export * from './constants';
 export * from './utils';
 export {
