@@ -5,6 +5,7 @@ export {
   AppSettingsBuilder,
   type AppSettingsFields,
 } from './facade/AppSettings';
+export { VorplexException, templateException } from './models/VorplexException';
 export * from './models';
 export * from './controllers';
 export * from './constants';
