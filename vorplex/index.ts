@@ -6,6 +6,8 @@ export {
   type AppSettingsFields,
 } from './facade/AppSettings';
 export { VorplexException, templateException } from './models/VorplexException';
+export * from './models';
+export * from './controllers';
 export * from './constants';
 export * from './utils';
 export {

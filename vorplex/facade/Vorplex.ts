@@ -9,6 +9,7 @@ import {
   USER_STATUS,
 } from '../constants/tables';
 import { isFalsy } from '../utils/common';
+import type { Me } from '../models/Me';
 import type { AppSettings } from './AppSettings';
 
 /** What the client reads of the logged-in user before its model lands. */
@@ -26,7 +27,7 @@ function loadDefaults() {
     sessionId: undefined as string | undefined,
     authToken: undefined as string | undefined,
     apiKey: undefined as string | undefined,
-    user: undefined as LoggedInUser | undefined,
+    user: undefined as Me | undefined,
     jwt: undefined as string | undefined,
     mode: undefined as string | undefined,
     settingsHash: undefined as string | undefined,

@@ -1,9 +1,11 @@
 // Test helpers of the chat client; not part of its public API.
+import { TypingNotificationController } from '../controllers/TypingNotificationController';
 import { clearDevice } from '../device';
 import { restoreFacadeDefaults, Vorplex } from '../facade/Vorplex';
 import { resetServiceDomain } from '../settings';
 
 export * from './memoryDevice';
+export * from './fixtures';
 
 /** Stops the facade's timers and puts the whole client back as loaded. */
 export function resetVorplex(): void {
@@ -12,4 +14,8 @@ export function resetVorplex(): void {
   restoreFacadeDefaults();
   clearDevice();
   resetServiceDomain();
+  // The typing maps outlive logout; only a fresh load empties them.
+  TypingNotificationController.TYPING_STARTED_MAP.clear();
+  TypingNotificationController.TYPING_ENDED_MAP.clear();
+  TypingNotificationController.INCOMING_TYPING_STARTED_MAP.clear();
 }
