@@ -2,6 +2,7 @@
 // "localhost" and 127.0.0.1 made at start. Node's crypto signs but cannot
 // write certificates, so the few DER structures of a self-signed X.509
 // certificate are written here; nothing outside Node is needed.
+/* eslint-disable no-bitwise -- DER lengths and OIDs are bit fields */
 import { generateKeyPairSync, randomBytes, sign } from 'crypto';
 import { createServer, type Server } from 'https';
 import type { AddressInfo } from 'net';
