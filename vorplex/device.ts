@@ -24,6 +24,9 @@ export interface HttpRequest {
   method?: string;
   headers?: Record<string, string>;
   body?: string | DeviceFormData;
+  cache?: 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache';
+  redirect?: 'follow' | 'error' | 'manual';
+  referrerPolicy?: 'no-referrer' | '';
 }
 
 /** The part of the platform's `Response` that the client reads. */

@@ -32,3 +32,6 @@ export {
   setServiceDomain,
   DEFAULT_SERVICE_DOMAIN,
 } from './settings';
+export { VPExtension } from './models/VPExtension';
+export * from './transport';
+export * from './stores';
