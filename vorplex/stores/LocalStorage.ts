@@ -1,10 +1,7 @@
 import { LOCAL_STORE } from '../constants/tables';
+import type { Me } from '../models/Me';
 import { DeviceStore } from './DeviceStore';
-import {
-  userFromStoredRecord,
-  type StorableUser,
-  type StoredUserRecord,
-} from './storedUser';
+import { userFromStoredRecord, type StorableUser } from './storedUser';
 
 /** The common store: "appId", the logged-in "user" and the "app_settings". */
 export class LocalStorage extends DeviceStore {
@@ -44,7 +41,7 @@ export class LocalStorage extends DeviceStore {
   }
 
   /** The stored logged-in user, or null when none (or no readable one) is stored. */
-  async getUser(): Promise<StoredUserRecord | null> {
+  async getUser(): Promise<Me | null> {
     return userFromStoredRecord(await this.get(LOCAL_STORE.KEY_USER));
   }
 

@@ -1,3 +1,6 @@
+import { Me } from '../models/Me';
+import type { UserRecord } from '../models/User';
+
 /**
  * The logged-in user as the common store keeps it: the JSON record of the
  * user model, its fields under their own names, the auth token and (once
@@ -13,18 +16,21 @@ export interface StoredUserRecord {
   [field: string]: unknown;
 }
 
-/** What may be stored as the user: the model (serialised by `toJSON`) or its record. */
-export type StorableUser = StoredUserRecord | { toJSON(): unknown };
+/** What may be stored as the user: the model (serialised by its fields) or its record. */
+export type StorableUser = Me | StoredUserRecord | { toJSON(): unknown };
 
 /**
- * Turns the stored record back into the user. It hands back the plain
- * record for now; once the user model is part of the client this is the one
- * place that builds a `Me` from it. Anything that is not a record reads as
- * no user, so a damaged entry never breaks start-up.
+ * Turns the stored record back into the logged-in user. Anything that is
+ * not a record, or that the model refuses, reads as no user, so a damaged
+ * entry never breaks start-up.
  */
-export function userFromStoredRecord(value: unknown): StoredUserRecord | null {
+export function userFromStoredRecord(value: unknown): Me | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return null;
   }
-  return value as StoredUserRecord;
+  try {
+    return new Me(value as UserRecord);
+  } catch {
+    return null;
+  }
 }

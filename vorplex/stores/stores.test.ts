@@ -1,3 +1,4 @@
+import { Me } from '../models/Me';
 import { Vorplex } from '../facade/Vorplex';
 import {
   createMemoryDevice,
@@ -143,14 +144,14 @@ describe('get and set', () => {
     });
   });
 
-  test('the logged-in user comes back as its record, or as nobody when damaged', async () => {
-    const me = { toJSON: () => ({ uid: 'u1', authToken: 'tok-1', jwt: 'j' }) };
+  test('the logged-in user comes back as a Me, or as nobody when damaged', async () => {
+    const me = new Me({ uid: 'u1', authToken: 'tok-1', jwt: 'j' });
     await store().setUser(me);
-    await expect(store().getUser()).resolves.toEqual({
-      uid: 'u1',
-      authToken: 'tok-1',
-      jwt: 'j',
-    });
+    const read = await store().getUser();
+    expect(read).toBeInstanceOf(Me);
+    expect(read?.getUid()).toBe('u1');
+    expect(read?.getJWT()).toBe('j');
+    expect(JSON.stringify(read)).toBe(JSON.stringify(me));
     device.storage.values.set('app1:common_store/user', '"broken"');
     await expect(store().getUser()).resolves.toBeNull();
   });
@@ -257,7 +258,7 @@ test('a restarted app reads back what was written', async () => {
     ]),
   ).resolves.toEqual([
     'app1',
-    { uid: 'u1', authToken: 'tok-1' },
+    expect.objectContaining({ uid: 'u1', authToken: 'tok-1' }),
     { MODE: 'DEFAULT' },
     'app1_00000000-0000-4000-8000-000000000001_1',
     1234,
@@ -307,7 +308,7 @@ describe('messages store', () => {
   });
 
   test('files messages by partner, keeps stored ones and the id bounds', async () => {
-    Vorplex.user = { getUid: () => 'me' };
+    Vorplex.user = new Me({ uid: 'me' });
     device.storage.reset({
       'app1:messages_store/u2': JSON.stringify({ 5: { id: 5, kept: true } }),
       'app1:messages_store/store-ver-pre': '5',
