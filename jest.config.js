@@ -6,20 +6,7 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
 };
 
-// TypeScript for Node, as the API stand-in runs it.
-const nodeTypeScript = {
-  '^.+\\.ts$': [
-    'babel-jest',
-    {
-      configFile: false,
-      babelrc: false,
-      presets: [
-        ['@babel/preset-env', { targets: { node: 'current' } }],
-        '@babel/preset-typescript',
-      ],
-    },
-  ],
-};
+const nodeTypeScript = require('./jest/nodeTypeScript');
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -48,19 +35,7 @@ module.exports = {
       roots: ['<rootDir>/vorplex'],
       testEnvironment: 'node',
       testMatch: ['**/*.test.ts'],
-      transform: {
-        '^.+\\.ts$': [
-          'babel-jest',
-          {
-            configFile: false,
-            babelrc: false,
-            presets: [
-              ['@babel/preset-env', { targets: { node: 'current' } }],
-              ['@babel/preset-typescript', { allowDeclareFields: true }],
-            ],
-          },
-        ],
-      },
+      transform: nodeTypeScript,
     },
     {
       ...shared,

@@ -10,17 +10,5 @@ module.exports = {
   testMatch: ['**/*.e2e.ts'],
   testTimeout: 60000,
   setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
-  transform: {
-    '^.+\\.ts$': [
-      'babel-jest',
-      {
-        configFile: false,
-        babelrc: false,
-        presets: [
-          ['@babel/preset-env', { targets: { node: 'current' } }],
-          '@babel/preset-typescript',
-        ],
-      },
-    ],
-  },
+  transform: require('../jest/nodeTypeScript'),
 };
