@@ -86,12 +86,37 @@ const ALICE = { id: 'u-alice', firstName: 'Alice', lastName: 'Moore' };
 
 describe('route sets', () => {
   test.each([
-    ['unauthorized', ['Landing']],
-    ['registration', ['Welcome']],
-    ['authorized', ['Tabs', 'Chats']],
-  ] as const)('%s starts at %j', async (state, path) => {
+    ['unauthorized', ['Landing'], ['Landing', 'PhoneNumber', 'PhoneVerify']],
+    [
+      'registration',
+      ['Welcome'],
+      ['Welcome', 'YourName', 'YourChildName', 'UserName'],
+    ],
+    [
+      'authorized',
+      ['Tabs', 'Chats'],
+      [
+        'Tabs',
+        'Profile',
+        'Chat',
+        'GroupChat',
+        'NewNews',
+        'ProfileEdit',
+        'KidProfileEdit',
+        'Group',
+        'Parent',
+        'NewGroup',
+        'InvitePatents',
+        'AddGroupMembers',
+        'News',
+        'NewNewsRecipients',
+        'NewsItem',
+      ],
+    ],
+  ] as const)('%s starts at %j', async (state, path, declared) => {
     await drawNavigator(state);
     expect(focusedPath()).toEqual(path);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(declared);
   });
 
   test('signing in swaps the set: "Tabs" with "Chats" in front, every tab drawn', async () => {

@@ -51,10 +51,19 @@ export interface RootStackProps {
 export function RootStack({ sessionState }: RootStackProps) {
   const { top } = useSafeAreaInsets();
   const screenOptions = useMemo(() => stackOptions(top), [top]);
+  const groupScreenOptions = useMemo(
+    () => ({
+      unauthorized: groupOptions('unauthorized', top),
+      registration: groupOptions('registration', top),
+      cards: groupOptions('cards', top),
+      modals: groupOptions('modals', top),
+    }),
+    [top],
+  );
   return (
     <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={backToTabs}>
       {ROUTE_SETS[sessionState].map(({ group, routes }) => (
-        <Stack.Group key={group} screenOptions={groupOptions(group, top)}>
+        <Stack.Group key={group} screenOptions={groupScreenOptions[group]}>
           {routes.map(name => (
             <Stack.Screen
               key={name}
