@@ -1,9 +1,11 @@
 import type { Browser } from 'playwright-core';
+import { serveSignedOutApi, withoutRefusals } from './support/api';
 import {
   launchBrowser,
   openPhonePage,
   saveScreenshot,
 } from './support/browser';
+import { waitForLanding } from './support/landing';
 import { serveDist } from './support/staticServer';
 
 let browser: Browser;
@@ -21,8 +23,9 @@ afterAll(async () => {
 
 test('the app boots on a phone-sized page and shows its first screen', async () => {
   const { page, errors } = await openPhonePage(browser);
+  await serveSignedOutApi(page);
   await page.goto(site.url);
-  await page.getByRole('heading', { name: 'Pemblo' }).waitFor();
+  await waitForLanding(page);
   await saveScreenshot(page, 'smoke');
-  expect(errors).toEqual([]);
+  expect(withoutRefusals(errors)).toEqual([]);
 });

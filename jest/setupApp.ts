@@ -19,6 +19,7 @@ const mockFacilities: Record<string, [exportName: string, reset: string]> = {
   permissions: ['permissions', 'reset'],
   linking: ['linking', 'reset'],
   imagePicker: ['imagePicker', 'reset'],
+  bootSplash: ['bootSplash', 'reset'],
 };
 
 for (const mockName of Object.keys(mockFacilities)) {

@@ -1,12 +1,13 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import App from './App';
+import { navigationRef } from './components/Navigator';
 import { permissions } from './platform/permissions/memory';
 import { secureStore } from './platform/secureStore/memory';
 
 afterEach(() => jest.restoreAllMocks());
 
-test('draws nothing until the start step ends, then the app under its heading', async () => {
+test('draws nothing until the start step ends, then the signed-out app', async () => {
   const pending: Array<() => void> = [];
   jest
     .spyOn(permissions, 'check')
@@ -17,13 +18,21 @@ test('draws nothing until the start step ends, then the app under its heading', 
   expect(screen.toJSON()).toBeNull();
 
   pending.forEach(finish => finish());
-  expect(await screen.findByRole('header')).toHaveTextContent('Pemblo');
+  await waitFor(() =>
+    expect(
+      navigationRef.isReady() && navigationRef.getCurrentRoute()?.name,
+    ).toBe('Landing'),
+  );
 });
 
 test('without a stored login the app starts without a request', async () => {
   const send = jest.spyOn(global, 'fetch');
   secureStore.reset({ authentication: 'null' });
   await render(<App />);
-  expect(await screen.findByRole('header')).toHaveTextContent('Pemblo');
+  await waitFor(() =>
+    expect(
+      navigationRef.isReady() && navigationRef.getCurrentRoute()?.name,
+    ).toBe('Landing'),
+  );
   expect(send).not.toHaveBeenCalled();
 });

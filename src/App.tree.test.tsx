@@ -1,8 +1,9 @@
 import { QueryClientContext } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import App from './App';
+import { navigationRef } from './components/Navigator';
 import { queryClient } from './api/queryClient';
 
 // Each provider records what it sees above it and adds its name below.
@@ -44,7 +45,7 @@ jest.mock('./components/AppContent', () => {
 
 test('the providers nest in order: query client, chat, safe area, permissions, content', async () => {
   await render(<App />);
-  await screen.findByRole('header');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   expect(mockSeen).toEqual({
     ChatProvider: { path: [], query: true, safeArea: false },
     PermissionProvider: { path: ['ChatProvider'], query: true, safeArea: true },

@@ -1,12 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
 // What loads and runs, in order.
 const mockOrder: string[] = [];
 
 jest.mock('react-native-gesture-handler', () => {
-  mockOrder.push('gesture facility');
-  return {};
+  // The app's own modules load it again later; the first load is what counts.
+  if (!mockOrder.includes('gesture facility')) {
+    mockOrder.push('gesture facility');
+  }
+  return jest.requireActual('react-native-gesture-handler');
 });
 jest.mock('./App', () => {
   mockOrder.push('App module');
@@ -50,5 +53,10 @@ test('the entry loads the gesture facility, starts the reporter with the DSN, th
   ]);
 
   await render(<Root />);
-  expect(await screen.findByRole('header')).toHaveTextContent('Pemblo');
+  const { navigationRef } = require('./components/Navigator');
+  await waitFor(() =>
+    expect(
+      navigationRef.isReady() && navigationRef.getCurrentRoute()?.name,
+    ).toBe('Landing'),
+  );
 });

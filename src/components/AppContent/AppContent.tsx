@@ -1,25 +1,20 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useQuerySession } from '../../hooks';
+import { Navigator } from '../Navigator';
+import { getSessionState } from './sessionState';
 
-/** The root content; a placeholder screen until the navigator lands. */
+/** The root content: the navigator with the route set of the session. */
 export function AppContent() {
+  const { data: session } = useQuerySession();
   return (
-    <View style={styles.root} testID="placeholder">
-      <Text accessibilityRole="header" style={styles.title}>
-        Pemblo
-      </Text>
-      <Text style={styles.subtitle}>Parents, together.</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Navigator sessionState={getSessionState(session)} />
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 40, fontWeight: '900', color: '#1d1b38' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#6b6a80' },
+  root: { flex: 1 },
 });

@@ -26,3 +26,30 @@ test.each(['javascript:alert(1)', 'tel:+15551234', 'pemblo://Chat', ''])(
     expect(open).not.toHaveBeenCalled();
   },
 );
+
+test('hands on the addresses that open the app, until unsubscribed', async () => {
+  const remove = jest.fn();
+  const subscribe = jest
+    .spyOn(Linking, 'addEventListener')
+    .mockReturnValue({ remove } as never);
+  jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockResolvedValueOnce('https://pemblo.app/InvitePatents')
+    .mockResolvedValueOnce(null);
+  expect(await linking.getInitialURL()).toBe(
+    'https://pemblo.app/InvitePatents',
+  );
+  expect(await linking.getInitialURL()).toBeNull();
+
+  const listener = jest.fn();
+  const unsubscribe = linking.onURL(listener);
+  const [event, handler] = subscribe.mock.calls[0] as unknown as [
+    string,
+    (event: { url: string }) => void,
+  ];
+  expect(event).toBe('url');
+  handler({ url: 'https://pemblo.app/NewsItem?id=7' });
+  expect(listener).toHaveBeenCalledWith('https://pemblo.app/NewsItem?id=7');
+  unsubscribe();
+  expect(remove).toHaveBeenCalledTimes(1);
+});

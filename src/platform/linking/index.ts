@@ -11,4 +11,13 @@ export const linking: LinkOpener = {
     await Linking.openURL(url);
   },
   openAppSettings: () => Linking.openSettings(),
+  async getInitialURL() {
+    return (await Linking.getInitialURL()) ?? null;
+  },
+  onURL(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) =>
+      listener(url),
+    );
+    return () => subscription.remove();
+  },
 };

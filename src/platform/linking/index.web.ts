@@ -13,4 +13,9 @@ export const linking: LinkOpener = {
   async openAppSettings() {
     throw new Error('A browser has no settings page for the app');
   },
+  // The page's own address is the browser's business; no app links arrive.
+  async getInitialURL() {
+    return null;
+  },
+  onURL: () => () => {},
 };

@@ -1,0 +1,10 @@
+export { BackButton } from './BackButton';
+export type { BackButtonProps, BackButtonType } from './BackButton';
+export { ModalTitle } from './ModalTitle';
+export type { ModalTitleProps } from './ModalTitle';
+export { Navigator } from './Navigator';
+export type { NavigatorProps } from './Navigator';
+export { navigationRef } from './navigationRef';
+export { navigationTheme } from './navigationTheme';
+export { useStateChange } from './useStateChange';
+export * from './types';

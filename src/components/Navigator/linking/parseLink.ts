@@ -1,0 +1,108 @@
+import { z } from 'zod';
+import { TPublicUser, TUserBase } from '../../../api/schemas';
+import type { RootStackParamList } from '../types';
+import { LINKED_ROUTES, type LinkedRoute } from './links';
+
+/** Where an accepted link leads: one linked route and its parameters. */
+export type LinkTarget = {
+  [R in LinkedRoute]: { name: R; params: RootStackParamList[R] };
+}[LinkedRoute];
+
+/** A link that opens nothing; the message names the path, never the values. */
+export class LinkRejected extends Error {
+  constructor(path: string, reason: string) {
+    super(`Link rejected: /${path} (${reason})`);
+    this.name = 'LinkRejected';
+  }
+}
+
+const TId = z.string().min(1);
+
+// A parent needs its id and names; the fields of a parent record that ride
+// along must have their own types, so no screen trips over them.
+const TLinkParent = TUserBase.partial()
+  .extend({
+    id: TId,
+    firstName: z.string(),
+    lastName: z.string(),
+    invitedBy: TPublicUser.nullable().optional(),
+  })
+  .loose();
+
+function readQuery(path: string, query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    if (pair === '') {
+      continue;
+    }
+    const cut = pair.indexOf('=');
+    const [rawKey, rawValue] =
+      cut < 0 ? [pair, ''] : [pair.slice(0, cut), pair.slice(cut + 1)];
+    let key: string;
+    let value: string;
+    try {
+      key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      throw new LinkRejected(path, 'malformed percent-encoding');
+    }
+    if (values.has(key)) {
+      throw new LinkRejected(path, `${key} is given twice`);
+    }
+    values.set(key, value);
+  }
+  return values;
+}
+
+function readId(path: string, query: Map<string, string>, key: string) {
+  const value = query.get(key);
+  if (!TId.safeParse(value).success) {
+    throw new LinkRejected(path, `${key} must be a non-empty id`);
+  }
+  return value as string;
+}
+
+function readParent(path: string, query: Map<string, string>) {
+  const text = query.get('parent');
+  let value: unknown;
+  try {
+    value = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    throw new LinkRejected(path, 'parent is not JSON');
+  }
+  const parent = TLinkParent.safeParse(value);
+  if (!parent.success) {
+    throw new LinkRejected(path, 'parent is not a parent record');
+  }
+  return parent.data;
+}
+
+const isLinkedRoute = (name: string): name is LinkedRoute =>
+  (LINKED_ROUTES as readonly string[]).includes(name);
+
+/**
+ * Reads a link's path and query ("/Chat?parent=..."; the link base already
+ * taken off). Only the linked routes open, each with its own checked
+ * parameter and nothing else; anything else throws `LinkRejected`.
+ */
+export function parseLink(path: string): LinkTarget {
+  const withoutFragment = path.split('#')[0];
+  const cut = withoutFragment.indexOf('?');
+  const pathname = cut < 0 ? withoutFragment : withoutFragment.slice(0, cut);
+  const name = pathname.replace(/^\/+/, '').replace(/\/$/, '');
+  if (!isLinkedRoute(name)) {
+    throw new LinkRejected(name, 'no such link');
+  }
+  const query = readQuery(name, cut < 0 ? '' : withoutFragment.slice(cut + 1));
+  switch (name) {
+    case 'Chat':
+    case 'Parent':
+      return { name, params: { parent: readParent(name, query) } };
+    case 'GroupChat':
+      return { name, params: { groupID: readId(name, query, 'groupID') } };
+    case 'NewsItem':
+      return { name, params: { id: readId(name, query, 'id') } };
+    case 'InvitePatents':
+      return { name, params: undefined };
+  }
+}

@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+import type { TabName } from './types';
+import type { StackRouteName } from './routeSets';
+import { PlaceholderScreen, PlaceholderTitle } from './PlaceholderScreen';
+
+/**
+ * The screen of every root route but "Tabs" (the tab navigator itself). A
+ * route whose screen is not built yet shows its name.
+ */
+export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
+  // signed out
+  Landing: PlaceholderScreen,
+  PhoneNumber: PlaceholderScreen,
+  PhoneVerify: PlaceholderScreen,
+  // registration
+  Welcome: PlaceholderScreen,
+  YourName: PlaceholderScreen,
+  YourChildName: PlaceholderScreen,
+  UserName: PlaceholderScreen,
+  // signed in: cards
+  Profile: PlaceholderScreen,
+  Chat: PlaceholderScreen,
+  GroupChat: PlaceholderScreen,
+  NewNews: PlaceholderScreen,
+  ProfileEdit: PlaceholderScreen,
+  KidProfileEdit: PlaceholderScreen,
+  Group: PlaceholderScreen,
+  Parent: PlaceholderScreen,
+  // signed in: modals
+  NewGroup: PlaceholderScreen,
+  InvitePatents: PlaceholderScreen,
+  AddGroupMembers: PlaceholderScreen,
+  News: PlaceholderScreen,
+  NewNewsRecipients: PlaceholderScreen,
+  NewsItem: PlaceholderScreen,
+};
+
+/** The screens of the three tabs. */
+export const tabScreens: Record<TabName, ComponentType<any>> = {
+  Parents: PlaceholderScreen,
+  Chats: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+};
+
+/** Draws the header title of "Profile" and "Parent" from the title text. */
+export const ProfileTitle: ComponentType<{ children?: string }> =
+  PlaceholderTitle;
