@@ -5,8 +5,11 @@ import React, { type ComponentType } from 'react';
 const mockOrder: string[] = [];
 
 jest.mock('react-native-gesture-handler', () => {
-  mockOrder.push('gesture facility');
-  return {};
+  // The app's own modules load it again later; the first load is what counts.
+  if (!mockOrder.includes('gesture facility')) {
+    mockOrder.push('gesture facility');
+  }
+  return jest.requireActual('react-native-gesture-handler');
 });
 jest.mock('./App', () => {
   mockOrder.push('App module');

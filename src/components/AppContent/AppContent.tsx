@@ -1,25 +1,51 @@
+import { useQuery } from '@tanstack/react-query';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useClearBadgeCount } from '../../hooks/useClearBadgeCount';
+import { useOnAppActive } from '../../hooks/useOnAppActive';
+import { sessionQuery } from '../../hooks/queries';
+import { errorReporter } from '../../platform/errorReporter';
+import { PermissionsManager } from '../../utils/PermissionsManager';
+import { Navigator } from '../Navigator';
+import { getSessionState } from './sessionState';
+import { useImportContacts } from './useImportContacts';
+import { useMetrics } from './useMetrics';
+import { usePushNotifications } from './usePushNotifications';
+import { useUpdatePermissions } from './useUpdatePermissions';
 
-/** The root content; a placeholder screen until the navigator lands. */
+// Reads the cached session without fetching it: the start step fills it,
+// sign-in writes it, and the screens that show it keep it fresh. A fetch
+// from here would go out without a login, or repeat a failed start.
+const cachedSession = { ...sessionQuery, enabled: false } as const;
+
+const checkPermissions = () => {
+  PermissionsManager.check().catch(error =>
+    errorReporter.captureException(error),
+  );
+};
+
+/** The root content: the session's route set and the app's standing tasks. */
 export function AppContent() {
+  const { data: session } = useQuery(cachedSession);
+  const sessionState = getSessionState(session);
+
+  useMetrics(session);
+  useImportContacts(sessionState);
+  usePushNotifications(sessionState);
+  useUpdatePermissions(sessionState);
+
+  const clearBadgeCount = useClearBadgeCount();
+  useOnAppActive(clearBadgeCount);
+  useOnAppActive(checkPermissions);
+
   return (
-    <View style={styles.root} testID="placeholder">
-      <Text accessibilityRole="header" style={styles.title}>
-        Pemblo
-      </Text>
-      <Text style={styles.subtitle}>Parents, together.</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Navigator sessionState={sessionState} />
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 40, fontWeight: '900', color: '#1d1b38' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#6b6a80' },
+  root: { flex: 1 },
 });
