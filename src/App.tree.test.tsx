@@ -29,6 +29,7 @@ function mockProbe(name: string) {
 
 jest.mock('./chat', () => ({ ChatProvider: mockProbe('ChatProvider') }));
 jest.mock('./components/PermissionProvider', () => ({
+  ...jest.requireActual('./components/PermissionProvider'),
   PermissionProvider: mockProbe('PermissionProvider'),
 }));
 jest.mock('./components/AppContent', () => {

@@ -1,3 +1,10 @@
+export { useAnimatedValue, useLastAnimatedValue } from './useAnimatedValue';
+export { useClearBadgeCount } from './useClearBadgeCount';
+export { useDebouncedState } from './useDebouncedState';
+// joins with the chat layer: useGetGroup
+export { useIsQueryRefreshing } from './useIsQueryRefreshing';
+export { useOnAppActive } from './useOnAppActive';
+export { usePermissionManagerState } from './usePermissionManagerState';
 export {
   useQueryFriends,
   useQueryGroup,

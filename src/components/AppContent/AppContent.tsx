@@ -1,16 +1,47 @@
+import { useQuery } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useQuerySession } from '../../hooks';
+import { useClearBadgeCount } from '../../hooks/useClearBadgeCount';
+import { useOnAppActive } from '../../hooks/useOnAppActive';
+import { sessionQuery } from '../../hooks/queries';
+import { errorReporter } from '../../platform/errorReporter';
+import { PermissionsManager } from '../../utils/PermissionsManager';
 import { Navigator } from '../Navigator';
 import { getSessionState } from './sessionState';
+import { useImportContacts } from './useImportContacts';
+import { useMetrics } from './useMetrics';
+import { usePushNotifications } from './usePushNotifications';
+import { useUpdatePermissions } from './useUpdatePermissions';
 
-/** The root content: the navigator with the route set of the session. */
+// Reads the cached session without fetching it: the start step fills it,
+// sign-in writes it, and the screens that show it keep it fresh. A fetch
+// from here would go out without a login, or repeat a failed start.
+const cachedSession = { ...sessionQuery, enabled: false } as const;
+
+const checkPermissions = () => {
+  PermissionsManager.check().catch(error =>
+    errorReporter.captureException(error),
+  );
+};
+
+/** The root content: the session's route set and the app's standing tasks. */
 export function AppContent() {
-  const { data: session } = useQuerySession();
+  const { data: session } = useQuery(cachedSession);
+  const sessionState = getSessionState(session);
+
+  useMetrics(session);
+  useImportContacts(sessionState);
+  usePushNotifications(sessionState);
+  useUpdatePermissions(sessionState);
+
+  const clearBadgeCount = useClearBadgeCount();
+  useOnAppActive(clearBadgeCount);
+  useOnAppActive(checkPermissions);
+
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Navigator sessionState={getSessionState(session)} />
+      <Navigator sessionState={sessionState} />
     </GestureHandlerRootView>
   );
 }

@@ -1,1 +1,4 @@
-export { PermissionProvider } from './PermissionProvider';
+export {
+  PermissionProvider,
+  usePermissionsProvider,
+} from './PermissionProvider';
