@@ -5,3 +5,4 @@ export {
   useQueryStories,
   useQueryUser,
 } from './queryHooks';
+export { useUpsertChildMutation } from './useUpsertChildMutation';

@@ -1,0 +1,2 @@
+export { PrivacyPolicyModal } from './PrivacyPolicyModal';
+export type { PrivacyPolicyModalProps } from './PrivacyPolicyModal';
