@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type StyleProp,
@@ -30,16 +31,23 @@ export function PhoneNumberInputWithCountryCode({
 }: PhoneNumberInputWithCountryCodeProps) {
   const numberRef = useRef<TextInput>(null);
   const setRef = useMergedRef(numberRef, ref);
+  const callingCode = `+${getCountryCallingCode(country)} `;
   return (
     <View style={[styles.row, style]}>
-      <TextInput
-        editable={false}
-        value={`+${getCountryCallingCode(country)} `}
-        onPress={() => numberRef.current?.focus()}
-        underlineColorAndroid={COLORS.transparent}
-        style={styles.text}
-        testID="calling-code"
-      />
+      <View>
+        {/* Sizes the box to the code: a browser gives inputs a width of their own. */}
+        <Text style={[styles.text, styles.sizer]} aria-hidden>
+          {callingCode.replace(/ $/, '\u00A0')}
+        </Text>
+        <TextInput
+          editable={false}
+          value={callingCode}
+          onPress={() => numberRef.current?.focus()}
+          underlineColorAndroid={COLORS.transparent}
+          style={[styles.text, StyleSheet.absoluteFill]}
+          testID="calling-code"
+        />
+      </View>
       <PhoneNumberInput
         ref={setRef}
         country={country}
@@ -62,5 +70,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.mainDark,
   },
-  number: { flex: 1 },
+  sizer: { opacity: 0 },
+  number: { flex: 1, minWidth: 0 },
 });
