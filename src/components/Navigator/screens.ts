@@ -2,6 +2,13 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen, PlaceholderTitle } from './PlaceholderScreen';
+import { LandingScreen } from '../LandingScreen';
+import { PhoneNumberScreen } from '../PhoneNumberScreen';
+import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
+import { UserNameScreen } from '../UserNameScreen';
+import { WelcomeScreen } from '../WelcomeScreen';
+import { YourChildNameScreen } from '../YourChildNameScreen';
+import { YourNameScreen } from '../YourNameScreen';
 
 /**
  * The screen of every root route but "Tabs" (the tab navigator itself). A
@@ -9,14 +16,14 @@ import { PlaceholderScreen, PlaceholderTitle } from './PlaceholderScreen';
  */
 export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   // signed out
-  Landing: PlaceholderScreen,
-  PhoneNumber: PlaceholderScreen,
-  PhoneVerify: PlaceholderScreen,
+  Landing: LandingScreen,
+  PhoneNumber: PhoneNumberScreen,
+  PhoneVerify: PhoneVerifyScreen,
   // registration
-  Welcome: PlaceholderScreen,
-  YourName: PlaceholderScreen,
-  YourChildName: PlaceholderScreen,
-  UserName: PlaceholderScreen,
+  Welcome: WelcomeScreen,
+  YourName: YourNameScreen,
+  YourChildName: YourChildNameScreen,
+  UserName: UserNameScreen,
   // signed in: cards
   Profile: PlaceholderScreen,
   Chat: PlaceholderScreen,
