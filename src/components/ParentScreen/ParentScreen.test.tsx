@@ -322,3 +322,34 @@ test('leaving the screen does not cancel a request: its reply still reaches the 
   server.release();
   await waitFor(() => expect(friendStatus()).toBe('request_sent'));
 });
+
+test('the inviter’s line opens their profile in place: the header waits for their record', async () => {
+  const bo = wireParent({
+    id: 'u-2',
+    first_name: 'Bo',
+    last_name: 'Ray',
+    username: 'bo',
+  });
+  server.route({
+    [`GET ${USER_PATH}`]: { body: parentOf({ invited_by: bo }) },
+    'GET users/u-2': { body: { ...bo, friend_status: 'friend' } },
+  });
+  const { navigation, currentRoute } = await show();
+  const line = await screen.findByText('Invited by Bo Ray');
+  expect(navigation.getCurrentOptions()).toMatchObject({ title: '@annlee' });
+  server.hold();
+  await fireEvent.press(line);
+  expect(currentRoute()).toMatchObject({
+    name: 'Parent',
+    params: { parent: { firstName: 'Bo', id: 'u-2', lastName: 'Ray' } },
+  });
+
+  await settle();
+  expect(navigation.getCurrentOptions()).toMatchObject({ title: '' });
+  expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+  server.release();
+  await waitFor(() =>
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: '@bo' }),
+  );
+  expect(screen.getByRole('button', { name: 'Chat' })).toBeOnTheScreen();
+});

@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import type { TPublicUser } from '../../api/schemas';
 import { userQuery } from '../../hooks/queries';
 import { PEMBLO_USERNAME } from '../../utils/constants';
 import type { RootScreenProps } from '../Navigator/types';
@@ -25,14 +27,7 @@ export function ParentScreen({ route, navigation }: RootScreenProps<'Parent'>) {
     }
     navigation.setOptions({
       title: profileTitle(user.username),
-      headerRight: () => (
-        <CircleButton
-          source={chatPicture}
-          accessibilityLabel="Chat"
-          style={styles.chat}
-          onPress={() => navigation.navigate('Chat', { parent: user })}
-        />
-      ),
+      headerRight: () => renderChatButton(user),
     });
   }, [navigation, user]);
 
@@ -45,6 +40,21 @@ export function ParentScreen({ route, navigation }: RootScreenProps<'Parent'>) {
     </PembloScrollView>
   );
 }
+
+function ChatButton({ user }: { user: TPublicUser }) {
+  const navigation = useNavigation();
+  return (
+    <CircleButton
+      source={chatPicture}
+      accessibilityLabel="Chat"
+      style={styles.chat}
+      // The whole record: the chat learns the username, photos and relation.
+      onPress={() => navigation.navigate('Chat', { parent: user })}
+    />
+  );
+}
+
+const renderChatButton = (user: TPublicUser) => <ChatButton user={user} />;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
