@@ -21,8 +21,12 @@ import { ProfileTitle } from './ProfileTitle';
 const sessionOf = (overrides: Record<string, unknown> = {}) =>
   TSession.parse(camelizeKeys(wireSession(overrides)));
 
+let queryClient = createTestQueryClient();
+// Drops the entries, and with them their collection timers.
+afterEach(() => queryClient.clear());
+
 const show = (session?: TSession) => {
-  const queryClient = createTestQueryClient();
+  queryClient = createTestQueryClient();
   if (session) {
     queryClient.setQueryData(queryKeys.session, session);
   }
@@ -65,7 +69,7 @@ test('without children the view ends after the invited-by line, the button and n
 });
 
 test('the title follows the session: a changed username, or none', async () => {
-  const { navigation, queryClient } = await show(sessionOf());
+  const { navigation } = await show(sessionOf());
   await act(async () => {
     queryClient.setQueryData(queryKeys.session, sessionOf({ username: 'sam' }));
   });
