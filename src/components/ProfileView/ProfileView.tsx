@@ -94,7 +94,8 @@ function InvitedBy({ parent }: { parent: ProfileRecord }) {
 
 const styles = StyleSheet.create({
   view: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
-  profile: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 24 },
+  // Room above the avatar, so the petals behind it show.
+  profile: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 40 },
   petals: {
     position: 'absolute',
     top: 0,
