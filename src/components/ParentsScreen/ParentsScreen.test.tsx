@@ -15,11 +15,14 @@ import {
 import { wireChild, wireParent } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
+import { camelizeKeys } from '../../api/camelize';
 import { Remote } from '../../api/Remote';
+import { TPublicUsers } from '../../api/schemas';
 import { errorReporter } from '../../platform/errorReporter/memory';
 import { permissions } from '../../platform/permissions/memory';
 import { PermissionsManager } from '../../utils/PermissionsManager';
 import { PermissionContext } from './interimHooks';
+import { ParentsList } from './ParentsList';
 import { ParentsScreen } from './ParentsScreen';
 
 let server: ApiServer;
@@ -397,4 +400,20 @@ test('the header button opens the invitation screen', async () => {
     screen.getByRole('button', { name: 'Invite a parent' }),
   );
   expect(screen.getByTestId('route-probe')).toHaveTextContent('InvitePatents');
+});
+
+test('ParentsList hands a long press the parent’s id, and only when asked to', async () => {
+  const parents = TPublicUsers.parse(camelizeKeys([ann, bo]));
+  const onLongPress = jest.fn();
+  shown = await renderScreen('Tabs', () => (
+    <>
+      <ParentsList parents={parents} onLongPress={onLongPress} />
+      <ParentsList parents={parents.slice(1)} testID="plain" />
+    </>
+  ));
+  const [, boRow, plainBoRow] = screen.getAllByText(/^(Ann Lee|Bo Ray)$/);
+  await fireEvent(boRow, 'longPress');
+  await fireEvent(plainBoRow, 'longPress');
+  expect(onLongPress.mock.calls).toEqual([['u-2']]);
+  expect(screen.queryByTestId('route-probe')).toBeNull();
 });
