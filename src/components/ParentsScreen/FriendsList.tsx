@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useQueryFriends } from '../../hooks';
 import { FriendsListEmpty } from './FriendsListEmpty';
 import { FriendsListHeader } from './FriendsListHeader';
-import { useIsQueryRefreshing } from './interimHooks';
+import { useIsQueryRefreshing } from '../../hooks';
 import { ParentsList } from './ParentsList';
 
 export interface FriendsListProps {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { usePermissionManagerState } from './interimHooks';
+import { usePermissionManagerState } from '../../hooks';
 import { ListEmptyInviteParents } from './ListEmptyInviteParents';
 import { NeedAccessToContacts } from './NeedAccessToContacts';
 

@@ -3,10 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../utils/colors';
 import { ListItem } from '../UI';
 import arrowRight from './assets/arrow-right.png';
-import {
-  usePermissionManagerState,
-  usePermissionsProvider,
-} from './interimHooks';
+import { usePermissionManagerState } from '../../hooks';
+import { usePermissionsProvider } from '../PermissionProvider';
 
 /** A prompt for the contacts above the parents list, while they are not granted. */
 export function FriendsListHeader() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ListEmpty } from '../ListEmpty';
-import { usePermissionsProvider } from './interimHooks';
+import { usePermissionsProvider } from '../PermissionProvider';
 
 export function NeedAccessToContacts({
   style,

@@ -21,7 +21,7 @@ import { TPublicUsers } from '../../api/schemas';
 import { errorReporter } from '../../platform/errorReporter/memory';
 import { permissions } from '../../platform/permissions/memory';
 import { PermissionsManager } from '../../utils/PermissionsManager';
-import { PermissionContext } from './interimHooks';
+import { PermissionContext } from '../PermissionProvider/PermissionProvider';
 import { ParentsList } from './ParentsList';
 import { ParentsScreen } from './ParentsScreen';
 

@@ -6,7 +6,7 @@ import { Header } from '../Header';
 import { CircleButton, SearchInput } from '../UI';
 import invitePicture from './assets/invite-parent.png';
 import { FriendsList } from './FriendsList';
-import { useDebouncedState } from './interimHooks';
+import { useDebouncedState } from '../../hooks';
 import { SearchList } from './SearchList';
 import { SuggestedList } from './SuggestedList';
 

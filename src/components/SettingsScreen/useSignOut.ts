@@ -5,7 +5,7 @@ import { AUTHENTICATION_KEY } from '../../init';
 import { errorReporter } from '../../platform/errorReporter';
 import { push } from '../../platform/push';
 import { secureStore } from '../../platform/secureStore';
-import { useClearBadgeCount } from './interimHooks';
+import { useClearBadgeCount } from '../../hooks';
 
 const report = (error: unknown) => errorReporter.captureException(error);
 
