@@ -19,6 +19,8 @@ jest.mock('./App', () => {
 test('the entry loads the gesture facility, starts the reporter with the DSN, then registers a lazy "Pemblo"', async () => {
   process.env.PEMBLO_SENTRY_DSN = 'https://key@reports.example.test/42';
   let loadApp: (() => ComponentType) | undefined;
+  let reportKitError!: (error: unknown) => void;
+  let reporter!: { captured(): unknown[] };
   try {
     jest.isolateModules(() => {
       const { AppRegistry } = require('react-native');
@@ -34,6 +36,8 @@ test('the entry loads the gesture facility, starts the reporter with the DSN, th
           return name as string;
         });
       require('../index');
+      reportKitError = require('./components/UI/reportError').reportKitError;
+      reporter = errorReporter;
     });
   } finally {
     delete process.env.PEMBLO_SENTRY_DSN;
@@ -51,6 +55,11 @@ test('the entry loads the gesture facility, starts the reporter with the DSN, th
     'register Pemblo',
     'App module',
   ]);
+
+  // The kit's failures reach the app's reporter once the entry has run.
+  const failure = new Error('the picker broke');
+  reportKitError(failure);
+  expect(reporter.captured()).toEqual([failure]);
 
   await render(<Root />);
   const { navigationRef } = require('./components/Navigator');

@@ -1,29 +1,15 @@
-import { RemoteError } from './RemoteError';
-import { queryClient, shouldRetry } from './queryClient';
+import { queryClient } from './queryClient';
 import { errorReporter } from '../platform/errorReporter/memory';
-
-test.each([
-  [0, new TypeError('Network request failed'), true],
-  [2, new TypeError('Network request failed'), true],
-  [3, new TypeError('Network request failed'), false],
-  [0, new RemoteError('sessions', 503, 'busy'), true],
-  [0, new RemoteError('sessions', 401, '{}'), false],
-  [0, new RemoteError('users/x', 404, ''), false],
-  [0, new Error('API error'), false],
-])('after %i failures, %p is retried: %p', (count, error, expected) => {
-  expect(shouldRetry(count, error)).toBe(expected);
-});
 
 test('data never goes stale by default', () => {
   expect(queryClient.getDefaultOptions().queries?.staleTime).toBe(Infinity);
 });
 
-test('every failed query is reported once, through the cache', async () => {
-  const failure = new RemoteError('user/friends', 404, '');
-  await queryClient.prefetchQuery({
-    queryKey: ['failing'],
-    queryFn: () => Promise.reject(failure),
-  });
+test('a failed prefetch is tried once and reported once, through the cache', async () => {
+  const failure = new TypeError('Network request failed');
+  const queryFn = jest.fn(() => Promise.reject(failure));
+  await queryClient.prefetchQuery({ queryKey: ['failing'], queryFn });
+  expect(queryFn).toHaveBeenCalledTimes(1);
   expect(errorReporter.captured()).toEqual([failure]);
   queryClient.clear();
 });

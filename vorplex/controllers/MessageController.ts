@@ -38,8 +38,13 @@ function messageOfRecord(record: JsonRecord): VorplexMessage | undefined {
   const receiver = record.receiver as string;
   const receiverType = record.receiverType as string;
   switch (record.category) {
-    case CATEGORY.ACTION:
-      return Action.actionFromJSON(record);
+    case CATEGORY.ACTION: {
+      const action = Action.actionFromJSON(record);
+      if (!action) {
+        throw new TypeError('The action message cannot be read.');
+      }
+      return action;
+    }
     case CATEGORY.CALL: {
       const call = Call.callFromJSON(record);
       if (!call) {

@@ -41,9 +41,9 @@ test('roles come with the roles subscription', () => {
   ]);
 });
 
-test('a plain record is taken as it is', () => {
+test('a plain record is taken as it is; its region reads in lower case', () => {
   const settings = new AppSettings({
-    region: 'app-1',
+    region: 'App-1',
     subscriptionType: 'FRIENDS',
   });
   expect(settings.getRegion()).toBe('app-1');

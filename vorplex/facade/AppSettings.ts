@@ -51,8 +51,11 @@ export class AppSettings {
     return this.roles;
   }
 
+  /** In lower case, however the record was made. */
   getRegion() {
-    return this.region;
+    return typeof this.region === 'string'
+      ? this.region.toLowerCase()
+      : this.region;
   }
 
   getIsAutoJoinEnabled() {

@@ -135,7 +135,7 @@ describe('failed conversions give no message', () => {
       actionRecord('joined', { by: subject('user', { uid: 'u1' }) }),
     ],
   ])('%s', (_, record) => {
-    expect(() => Action.actionFromJSON(record)).toThrow();
+    expect(Action.actionFromJSON(record)).toBeUndefined();
     expect(MessageController.trasformJSONMessge(record)).toBeUndefined();
   });
 });

@@ -117,72 +117,16 @@ export class Action extends BaseMessage {
   static readonly ACTION_TYPE = ACTION_TYPE;
 
   /**
-   * The action of a service record of category "action". Throws when the
-   * record has no data or no subjects, or when its text needs a subject
-   * (or a user's name) that is missing; the message converter then gives
-   * no message.
+   * The action of a service record of category "action", or nothing when
+   * the record has no data or no subjects, or when its text needs a subject
+   * (or a user's name) that is missing. A peer's record never throws here.
    */
-  static actionFromJSON(json: JsonRecord): Action {
-    const action = new Action(
-      json.receiver as string,
-      json.type as string,
-      json.receiverType as string,
-      MessageConstatnts.CATEGORY.ACTION,
-    );
-    const data = json.data;
-    if (!isRecord(data)) {
-      throw new TypeError('The action has no data.');
+  static actionFromJSON(json: JsonRecord): Action | undefined {
+    try {
+      return readAction(json);
+    } catch {
+      return undefined;
     }
-    action.data = data;
-    action.action = data.action as string;
-    const extras = data[ACTION_KEYS.EXTRAS];
-    const scope = isRecord(extras) ? extras[ACTION_KEYS.SCOPE] : undefined;
-    if (
-      isRecord(scope) &&
-      isSet(scope[ACTION_KEYS.NEW]) &&
-      isSet(scope[ACTION_KEYS.OLD])
-    ) {
-      action.oldScope = scope[ACTION_KEYS.OLD] as string;
-      action.newScope = scope[ACTION_KEYS.NEW] as string;
-    }
-    if (isSet(data.metadata)) {
-      action.setMetadata(data.metadata as JsonRecord);
-    }
-    const entities = entitiesOf(data);
-    if (!entities) {
-      throw new TypeError('The action names no subjects.');
-    }
-    const { by: bySubject, for: forSubject, on: onSubject } = entities;
-    if (isSet(bySubject)) {
-      const { entityType, entity } = subjectParts(bySubject);
-      if (entityType === ENTITY.USER) {
-        const user = userSubject(entity);
-        action.actionBy = user;
-        action.sender = user;
-      } else {
-        action.actionBy = groupSubject(entity);
-      }
-    }
-    if (isSet(forSubject)) {
-      const { entityType, entity } = subjectParts(forSubject);
-      action.actionFor =
-        entityType === ENTITY.USER ? userSubject(entity) : groupSubject(entity);
-    }
-    if (isSet(onSubject)) {
-      const { entityType, entity } = subjectParts(onSubject);
-      if (entityType === ENTITY.USER) {
-        action.actionOn = userSubject(entity);
-      } else if (entityType === ENTITY.GROUP) {
-        action.actionOn = groupSubject(entity);
-      } else if (entityType === ENTITY.MESSAGE) {
-        const message = MessageController.trasformJSONMessge(entity);
-        if (message !== undefined) {
-          action.actionOn = message;
-        }
-      }
-    }
-    action.message = action.getActionMessage(action);
-    return action;
   }
 
   getOldScope() {
@@ -306,4 +250,68 @@ function subjectParts(subject: unknown) {
   return isRecord(subject)
     ? { entityType: subject.entityType, entity: subject.entity }
     : { entityType: undefined, entity: undefined };
+}
+
+/** Builds the action of a record; throws on what it cannot read. */
+function readAction(json: JsonRecord): Action {
+  const action = new Action(
+    json.receiver as string,
+    json.type as string,
+    json.receiverType as string,
+    MessageConstatnts.CATEGORY.ACTION,
+  );
+  const data = json.data;
+  if (!isRecord(data)) {
+    throw new TypeError('The action has no data.');
+  }
+  action.data = data;
+  action.action = data.action as string;
+  const extras = data[ACTION_KEYS.EXTRAS];
+  const scope = isRecord(extras) ? extras[ACTION_KEYS.SCOPE] : undefined;
+  if (
+    isRecord(scope) &&
+    isSet(scope[ACTION_KEYS.NEW]) &&
+    isSet(scope[ACTION_KEYS.OLD])
+  ) {
+    action.oldScope = scope[ACTION_KEYS.OLD] as string;
+    action.newScope = scope[ACTION_KEYS.NEW] as string;
+  }
+  if (isSet(data.metadata)) {
+    action.setMetadata(data.metadata as JsonRecord);
+  }
+  const entities = entitiesOf(data);
+  if (!entities) {
+    throw new TypeError('The action names no subjects.');
+  }
+  const { by: bySubject, for: forSubject, on: onSubject } = entities;
+  if (isSet(bySubject)) {
+    const { entityType, entity } = subjectParts(bySubject);
+    if (entityType === ENTITY.USER) {
+      const user = userSubject(entity);
+      action.actionBy = user;
+      action.sender = user;
+    } else {
+      action.actionBy = groupSubject(entity);
+    }
+  }
+  if (isSet(forSubject)) {
+    const { entityType, entity } = subjectParts(forSubject);
+    action.actionFor =
+      entityType === ENTITY.USER ? userSubject(entity) : groupSubject(entity);
+  }
+  if (isSet(onSubject)) {
+    const { entityType, entity } = subjectParts(onSubject);
+    if (entityType === ENTITY.USER) {
+      action.actionOn = userSubject(entity);
+    } else if (entityType === ENTITY.GROUP) {
+      action.actionOn = groupSubject(entity);
+    } else if (entityType === ENTITY.MESSAGE) {
+      const message = MessageController.trasformJSONMessge(entity);
+      if (message !== undefined) {
+        action.actionOn = message;
+      }
+    }
+  }
+  action.message = action.getActionMessage(action);
+  return action;
 }
