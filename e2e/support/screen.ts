@@ -28,6 +28,20 @@ export async function screenLines(page: Page): Promise<string[]> {
     .filter(line => line !== '');
 }
 
+/** Polls `check` until it holds; fails after `timeout` ms. */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeout = 10000,
+) {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) {
+      throw new Error(`Still not so after ${timeout} ms: ${check}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 /**
  * Waits until the page shows exactly `lines` (as `screenLines` reads it:
  * buttons in the capitals they are drawn in), and fails with the
