@@ -12,6 +12,9 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env': JSON.stringify(buildSettings),
+    // React Native's code (Animated stopping an animation, the list's fill
+    // sampling) names Node's `global`, which browsers call `globalThis`.
+    global: 'globalThis',
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
