@@ -48,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   queryClient.clear();
+  queryClient.setQueryDefaults(['sessions'], {});
 });
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -182,6 +183,8 @@ test('a group refetches for each new user; a parent by id does not', async () =>
 
 test('a refetch that fails its schema keeps the data and is reported', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  // The library's retries with their back-off are not what this is about.
+  queryClient.setQueryDefaults(['sessions'], { retry: false });
   const { result } = await renderHook(() => useQuerySession(), { wrapper });
   await waitFor(() => expect(result.current.data).toBeDefined());
   const before = result.current.data;
