@@ -54,6 +54,8 @@ test('a signed-in parent with a complete profile lands on the Chats tab', async 
       'pemblo:authentication',
       JSON.stringify({ token: 'tok-1', userID: 'me-1' }),
     );
+    // The first-run prompts were shown on an earlier start.
+    window.localStorage.setItem('pemblo:ask_permissions', 'false');
   });
   await serveApi(page, {
     sessions: wireSession(),

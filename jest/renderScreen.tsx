@@ -24,9 +24,10 @@ export function createTestQueryClient() {
     queryCache: new QueryCache({
       onError: error => errorReporter.captureException(error),
     }),
+    // No garbage-collection timers: they would outlive the test by minutes.
     defaultOptions: {
-      queries: { staleTime: Infinity, retry: false },
-      mutations: { retry: false },
+      queries: { staleTime: Infinity, retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

@@ -15,5 +15,6 @@ test('the index offers the shared and query hooks, the official account apart', 
     'useQuerySession',
     'useQueryStories',
     'useQueryUser',
+    'useUpsertChildMutation',
   ]);
 });

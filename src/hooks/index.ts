@@ -12,3 +12,4 @@ export {
   useQueryStories,
   useQueryUser,
 } from './queryHooks';
+export { useUpsertChildMutation } from './useUpsertChildMutation';

@@ -4,13 +4,13 @@ import { format } from '../utils/format';
 import { BaseMessage } from './BaseMessage';
 import { entitiesOf, userFromEntity } from './entities';
 import { Group } from './Group';
+import { storeMetadata, syncedMetadata } from './messageData';
 import type { User } from './User';
 import {
   copyWireKeys,
   isRecord,
   isSet,
   onlineOrOffline,
-  withKey,
   type JsonRecord,
   type WireValue,
 } from './wire';
@@ -259,15 +259,11 @@ export class Action extends BaseMessage {
   }
 
   getMetadata() {
-    if (isRecord(this.data) && isSet(this.data.metadata)) {
-      this.metadata = this.data.metadata as JsonRecord;
-    }
-    return this.metadata;
+    return syncedMetadata(this);
   }
 
   setMetadata(metadata: JsonRecord | undefined) {
-    this.metadata = metadata;
-    this.data = withKey(this.data, 'metadata', metadata);
+    storeMetadata(this, metadata);
   }
 
   /** The readable text of an action; only member events have one. */

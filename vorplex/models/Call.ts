@@ -7,8 +7,9 @@ import { isFalsy } from '../utils/common';
 import { BaseMessage } from './BaseMessage';
 import { entitiesOf, peerFromEntity, userFromEntity } from './entities';
 import type { Group } from './Group';
+import { storeMetadata, syncedMetadata } from './messageData';
 import type { User } from './User';
-import { isRecord, isSet, withKey, type JsonRecord } from './wire';
+import { isRecord, isSet, type JsonRecord } from './wire';
 
 const KEYS = CallConstants.CALL_KEYS;
 const SUBJECT = ActionConstatnts.ACTION_SUBJECTS;
@@ -148,15 +149,11 @@ export class Call extends BaseMessage {
   }
 
   getMetadata() {
-    if (isRecord(this.data) && isSet(this.data.metadata)) {
-      this.metadata = this.data.metadata as JsonRecord;
-    }
-    return this.metadata;
+    return syncedMetadata(this);
   }
 
   setMetadata(metadata: JsonRecord | undefined) {
-    this.metadata = metadata;
-    this.data = withKey(this.data, 'metadata', metadata);
+    storeMetadata(this, metadata);
   }
 
   /** The user under "by" when the data has one, else the stored sender. */

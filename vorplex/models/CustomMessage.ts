@@ -1,11 +1,7 @@
 import { MessageConstatnts } from '../constants/tables';
 import { BaseMessage } from './BaseMessage';
-import {
-  hasReceiverEntity,
-  hasSenderRecord,
-  receiverFromData,
-  senderFromData,
-} from './entities';
+import { receiverFromData, senderFromData } from './entities';
+import { receiverOf, senderOf, storeMetadata } from './messageData';
 import { withKey, type JsonRecord } from './wire';
 
 export interface CustomMessage {
@@ -73,13 +69,11 @@ export class CustomMessage extends BaseMessage {
   }
 
   override getSender() {
-    return hasSenderRecord(this.data) ? this.getSenderFromData() : this.sender;
+    return senderOf(this);
   }
 
   override getReceiver() {
-    return hasReceiverEntity(this.data)
-      ? this.getReceiverFromData()
-      : this.receiver;
+    return receiverOf(this);
   }
 
   getSubType() {
@@ -97,8 +91,7 @@ export class CustomMessage extends BaseMessage {
   }
 
   setMetadata(metadata: JsonRecord | undefined) {
-    this.metadata = metadata;
-    this.data = withKey(this.data, 'metadata', metadata);
+    storeMetadata(this, metadata);
   }
 
   getData() {

@@ -1,12 +1,13 @@
 import { MessageConstatnts } from '../constants/tables';
 import { BaseMessage } from './BaseMessage';
+import { receiverFromData, senderFromData } from './entities';
 import {
-  hasReceiverEntity,
-  hasSenderRecord,
-  receiverFromData,
-  senderFromData,
-} from './entities';
-import { isRecord, isSet, withKey, type JsonRecord } from './wire';
+  receiverOf,
+  senderOf,
+  storeMetadata,
+  syncedMetadata,
+} from './messageData';
+import { withKey, type JsonRecord } from './wire';
 
 export interface TextMessage {
   data?: JsonRecord;
@@ -35,25 +36,19 @@ export class TextMessage extends BaseMessage {
 
   /** The sender entity of the data when there is one, else the stored sender. */
   override getSender() {
-    return hasSenderRecord(this.data) ? this.getSenderFromData() : this.sender;
+    return senderOf(this);
   }
 
   override getReceiver() {
-    return hasReceiverEntity(this.data)
-      ? this.getReceiverFromData()
-      : this.receiver;
+    return receiverOf(this);
   }
 
   getMetadata() {
-    if (isRecord(this.data) && isSet(this.data.metadata)) {
-      this.metadata = this.data.metadata as JsonRecord;
-    }
-    return this.metadata;
+    return syncedMetadata(this);
   }
 
   setMetadata(metadata: JsonRecord | undefined) {
-    this.metadata = metadata;
-    this.data = withKey(this.data, 'metadata', metadata);
+    storeMetadata(this, metadata);
   }
 
   getData() {

@@ -1,7 +1,21 @@
 import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
-import { PlaceholderScreen, PlaceholderTitle } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { LandingScreen } from '../LandingScreen';
+import { ParentScreen } from '../ParentScreen';
+import { ParentsScreen } from '../ParentsScreen';
+import {
+  ProfileScreen,
+  ProfileTitle as ProfileHeaderTitle,
+} from '../ProfileScreen';
+import { SettingsScreen } from '../SettingsScreen';
+import { PhoneNumberScreen } from '../PhoneNumberScreen';
+import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
+import { UserNameScreen } from '../UserNameScreen';
+import { WelcomeScreen } from '../WelcomeScreen';
+import { YourChildNameScreen } from '../YourChildNameScreen';
+import { YourNameScreen } from '../YourNameScreen';
 
 /**
  * The screen of every root route but "Tabs" (the tab navigator itself). A
@@ -9,23 +23,23 @@ import { PlaceholderScreen, PlaceholderTitle } from './PlaceholderScreen';
  */
 export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   // signed out
-  Landing: PlaceholderScreen,
-  PhoneNumber: PlaceholderScreen,
-  PhoneVerify: PlaceholderScreen,
+  Landing: LandingScreen,
+  PhoneNumber: PhoneNumberScreen,
+  PhoneVerify: PhoneVerifyScreen,
   // registration
-  Welcome: PlaceholderScreen,
-  YourName: PlaceholderScreen,
-  YourChildName: PlaceholderScreen,
-  UserName: PlaceholderScreen,
+  Welcome: WelcomeScreen,
+  YourName: YourNameScreen,
+  YourChildName: YourChildNameScreen,
+  UserName: UserNameScreen,
   // signed in: cards
-  Profile: PlaceholderScreen,
+  Profile: ProfileScreen,
   Chat: PlaceholderScreen,
   GroupChat: PlaceholderScreen,
   NewNews: PlaceholderScreen,
   ProfileEdit: PlaceholderScreen,
   KidProfileEdit: PlaceholderScreen,
   Group: PlaceholderScreen,
-  Parent: PlaceholderScreen,
+  Parent: ParentScreen,
   // signed in: modals
   NewGroup: PlaceholderScreen,
   InvitePatents: PlaceholderScreen,
@@ -37,11 +51,11 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
 
 /** The screens of the three tabs. */
 export const tabScreens: Record<TabName, ComponentType<any>> = {
-  Parents: PlaceholderScreen,
+  Parents: ParentsScreen,
   Chats: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsScreen,
 };
 
 /** Draws the header title of "Profile" and "Parent" from the title text. */
 export const ProfileTitle: ComponentType<{ children?: string }> =
-  PlaceholderTitle;
+  ProfileHeaderTitle;

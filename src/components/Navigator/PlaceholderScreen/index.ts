@@ -1,2 +1,1 @@
 export { PlaceholderScreen } from './PlaceholderScreen';
-export { PlaceholderTitle } from './PlaceholderTitle';

@@ -1,0 +1,3 @@
+export { ParentScreen } from './ParentScreen';
+export { AddToParents } from './AddToParents';
+export type { AddToParentsProps } from './AddToParents';

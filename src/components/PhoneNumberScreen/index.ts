@@ -1,0 +1,1 @@
+export { PhoneNumberScreen } from './PhoneNumberScreen';

@@ -1,0 +1,55 @@
+import React from 'react';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { COLORS } from '../../../utils/colors';
+import { PembloText } from '../../UI';
+
+export interface CodeInputDigitProps {
+  /** One character, or nothing for an empty position. */
+  value?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** One position of a code: its character, or a bar while empty. */
+export function CodeInputDigit({
+  value,
+  style,
+  textStyle,
+}: CodeInputDigitProps) {
+  return (
+    <View style={[styles.cell, style]}>
+      {value ? (
+        <PembloText weight={900} style={[styles.text, textStyle]}>
+          {value}
+        </PembloText>
+      ) : (
+        <View style={styles.bar} testID="code-digit-empty" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    width: 45,
+    height: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 48, lineHeight: 54, textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    bottom: 4,
+    end: 0,
+    width: 30,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: COLORS.lightBlue,
+  },
+});

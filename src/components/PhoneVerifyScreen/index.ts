@@ -1,0 +1,1 @@
+export { PhoneVerifyScreen } from './PhoneVerifyScreen';

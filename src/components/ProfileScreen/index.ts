@@ -1,0 +1,3 @@
+export { ProfileScreen } from './ProfileScreen';
+export { ProfileTitle } from './ProfileTitle';
+export { profileTitle } from './profileTitle';

@@ -1,0 +1,3 @@
+/** "@" and the username, or nothing at all without one. */
+export const profileTitle = (username: string | null | undefined) =>
+  username ? `@${username}` : '';

@@ -1,0 +1,2 @@
+export { UserNameInput } from './UserNameInput';
+export type { UserNameInputProps } from './UserNameInput';

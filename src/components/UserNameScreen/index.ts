@@ -1,0 +1,1 @@
+export { UserNameScreen } from './UserNameScreen';

@@ -1,0 +1,1 @@
+export { YourChildNameScreen } from './YourChildNameScreen';
