@@ -1,7 +1,7 @@
 import React from 'react';
 import { usePermissionManagerState } from '../../hooks';
 import { ListEmpty } from '../ListEmpty';
-import { NeedAccessToContacts } from './NeedAccessToContacts';
+import { NeedAccessToContacts } from '../ParentsScreen';
 
 export interface InviteParentsListEmptyProps {
   /** A search text is set. */
