@@ -20,6 +20,7 @@ const mockFacilities: Record<string, [exportName: string, reset: string]> = {
   linking: ['linking', 'reset'],
   imagePicker: ['imagePicker', 'reset'],
   bootSplash: ['bootSplash', 'reset'],
+  share: ['share', 'reset'],
 };
 
 for (const mockName of Object.keys(mockFacilities)) {

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { InvitePatentsScreen } from '../InvitePatentsScreen';
+import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
@@ -12,6 +14,7 @@ import {
 import { SettingsScreen } from '../SettingsScreen';
 import { PhoneNumberScreen } from '../PhoneNumberScreen';
 import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
+import { ProfileEditScreen } from '../ProfileEditScreen';
 import { UserNameScreen } from '../UserNameScreen';
 import { WelcomeScreen } from '../WelcomeScreen';
 import { YourChildNameScreen } from '../YourChildNameScreen';
@@ -36,13 +39,13 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   Chat: PlaceholderScreen,
   GroupChat: PlaceholderScreen,
   NewNews: PlaceholderScreen,
-  ProfileEdit: PlaceholderScreen,
-  KidProfileEdit: PlaceholderScreen,
+  ProfileEdit: ProfileEditScreen,
+  KidProfileEdit: KidProfileEditScreen,
   Group: PlaceholderScreen,
   Parent: ParentScreen,
   // signed in: modals
   NewGroup: PlaceholderScreen,
-  InvitePatents: PlaceholderScreen,
+  InvitePatents: InvitePatentsScreen,
   AddGroupMembers: PlaceholderScreen,
   News: PlaceholderScreen,
   NewNewsRecipients: PlaceholderScreen,

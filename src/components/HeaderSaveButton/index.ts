@@ -1,0 +1,2 @@
+export { HeaderSaveButton, useHeaderSaveButton } from './HeaderSaveButton';
+export type { HeaderSaveButtonProps } from './HeaderSaveButton';

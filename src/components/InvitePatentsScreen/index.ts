@@ -1,0 +1,15 @@
+export { InvitePatentsScreen } from './InvitePatentsScreen';
+export { InvitePatentsHeader } from './InvitePatentsHeader';
+export type { InvitePatentsHeaderProps } from './InvitePatentsHeader';
+export { InvitePatentsItem } from './InvitePatentsItem';
+export type { InvitePatentsItemProps, PickPhone } from './InvitePatentsItem';
+export { InviteParentsListEmpty } from './InviteParentsListEmpty';
+export type { InviteParentsListEmptyProps } from './InviteParentsListEmpty';
+export { InviteErrorModal } from './InviteErrorModal';
+export type { InviteErrorModalProps } from './InviteErrorModal';
+export type { InviteErrorParams } from './inviteFlow';
+export { useGetInviteSections } from './useGetInviteSections';
+export { getContactFullName, getInviteSections, Section } from './sections';
+export type { InviteContact, InviteSection } from './sections';
+export { invitationText, sharePhoneNumber } from './sharePhoneNumber';
+export { normalizePhoneNumber } from '../../utils/phoneNumbers';

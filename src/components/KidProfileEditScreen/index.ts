@@ -1,0 +1,3 @@
+export { KidProfileEditScreen } from './KidProfileEditScreen';
+export { TProfileSchema, childFormValues, dobBounds } from './profileSchema';
+export { useDeleteChildMutation, withoutChild } from './useDeleteChildMutation';

@@ -1,0 +1,35 @@
+import { subYears } from 'date-fns';
+import { z } from 'zod';
+import type { TChild } from '../../api/schemas';
+import { parseDob } from '../../utils/childDob';
+
+/** The child form's values, as `useUpsertChildMutation` takes them. */
+export const TProfileSchema = z.object({
+  name: z.string().min(1, 'Required'),
+  dob: z.date().optional(),
+  bio: z.string(),
+  /** The current photo's address, or the data URI of a newly picked one. */
+  photo: z.string().optional(),
+});
+export type TProfileSchema = z.infer<typeof TProfileSchema>;
+
+/** The form's start: the child's values, or an empty form for a new child. */
+export function childFormValues(child?: TChild): TProfileSchema {
+  return {
+    name: child?.name ?? '',
+    // A calendar day in the device's zone, never shifted by a UTC reading.
+    dob: parseDob(child?.dob),
+    bio: child?.notes ?? '',
+    photo: child && 'big' in child.photos ? child.photos.big : undefined,
+  };
+}
+
+/** A child of up to 18, born no later than `now`. */
+export const dobBounds = (now: Date) => ({
+  minimumDate: subYears(now, 18),
+  maximumDate: now,
+});
+
+// Taken once, as the app loads: the bounds stay put for the whole run, also
+// past midnight.
+export const DOB_BOUNDS = dobBounds(new Date());
