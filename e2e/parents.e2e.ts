@@ -9,6 +9,7 @@ import {
   tab,
   text,
   waitUntil,
+  yearsOld,
 } from './support/screen';
 import {
   failures,
@@ -38,16 +39,6 @@ const seed: SeedData = {
   ],
   requests: [...(defaultSeed.requests ?? []), { from: 'jordan', to: 'taylor' }],
 };
-
-/** Whole years from an ISO 8601 date until today, as a kid card reads. */
-function yearsOld(dob: string) {
-  const [year, month, day] = dob.split('-').map(Number);
-  const today = new Date();
-  const birthdayPassed =
-    today.getMonth() + 1 > month! ||
-    (today.getMonth() + 1 === month && today.getDate() >= day!);
-  return `${today.getFullYear() - year! - (birthdayPassed ? 0 : 1)}yrs old`;
-}
 
 const OWN_PROFILE = [
   '@taylor',

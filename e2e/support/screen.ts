@@ -91,6 +91,16 @@ export const tabsShown = (page: Page) =>
       found.map(element => [element.ariaLabel, element.ariaSelected]),
     );
 
+/** Whole years from an ISO 8601 date until today, as a kid card reads. */
+export function yearsOld(dob: string) {
+  const [year, month, day] = dob.split('-').map(Number);
+  const today = new Date();
+  const birthdayPassed =
+    today.getMonth() + 1 > month! ||
+    (today.getMonth() + 1 === month && today.getDate() >= day!);
+  return `${today.getFullYear() - year! - (birthdayPassed ? 0 : 1)}yrs old`;
+}
+
 /** The app's values in the page's storage (the web build's secure store). */
 export const storedValue = (page: Page, key: string) =>
   page.evaluate(name => window.localStorage.getItem(`pemblo:${name}`), key);
