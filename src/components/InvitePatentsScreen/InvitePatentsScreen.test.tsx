@@ -182,8 +182,8 @@ describe('the list', () => {
     await open({ invitesLeft: 0, pending: ['5550100003'] });
     expect(await screen.findByText('0 Invites Left')).toBeOnTheScreen();
     await screen.findByText('ping');
-    for (const label of screen.getAllByText('invite')) {
-      expect(label.parent?.parent).toBeDisabled();
+    for (const invite of screen.getAllByRole('button', { name: 'invite' })) {
+      expect(invite).toBeDisabled();
     }
     const ping = screen.getByRole('button', { name: 'ping' });
     expect(ping).toBeEnabled();

@@ -30,11 +30,13 @@ test.each([
   expect(screen.getByText(primary)).toBeOnTheScreen();
 });
 
-test('without press handlers the row is disabled', async () => {
+test('without press handlers the row is a plain box, not a disabled control', async () => {
   await render(
     <ProfileListItem
       profile={{ id: '1', firstName: 'Ann', lastName: 'Lee' }}
     />,
   );
-  expect(screen.getByText('Ann Lee').parent!.parent!).toBeDisabled();
+  const row = screen.getByText('Ann Lee').parent!.parent!;
+  expect(row).not.toBeDisabled();
+  expect(row.props.accessible).toBeUndefined();
 });

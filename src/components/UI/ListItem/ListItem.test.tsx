@@ -54,7 +54,7 @@ test('a row with actions: its box, its texts, its touch area', async () => {
   expect(onLongPress).toHaveBeenCalledTimes(1);
 });
 
-test('without actions the row ignores touches, but a button in its suffix works', async () => {
+test('without actions the row ignores touches and is no disabled control: a button in its suffix works', async () => {
   const onInvite = jest.fn();
   await render(
     <ListItem
@@ -67,7 +67,9 @@ test('without actions the row ignores touches, but a button in its suffix works'
       }
     />,
   );
-  expect(rowOf('Bob')).toBeDisabled();
+  // Not a disabled pressable: that would mark the button disabled as well.
+  expect(rowOf('Bob')).not.toBeDisabled();
+  expect(rowOf('Bob').props.accessible).toBeUndefined();
   // An empty second line is left out.
   expect(screen.getByText('Bob').parent!.children).toHaveLength(1);
   await fireEvent.press(screen.getByText('Invite'));

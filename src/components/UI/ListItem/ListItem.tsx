@@ -33,15 +33,8 @@ export function ListItem({
   onPress,
   onLongPress,
 }: ListItemProps) {
-  const inert = disabled || (!onPress && !onLongPress);
-  return (
-    <Pressable
-      disabled={inert}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      hitSlop={HIT_SLOP}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
-    >
+  const content = (
+    <>
       {prefix}
       <View style={styles.texts}>
         <PembloText weight={700} style={styles.primary}>
@@ -58,6 +51,23 @@ export function ListItem({
         ) : null}
       </View>
       {suffix}
+    </>
+  );
+  // A row without actions is a plain box: a disabled pressable would mark
+  // the controls inside it disabled too, and gather them into one element
+  // for screen readers.
+  if (!onPress && !onLongPress) {
+    return <View style={[styles.row, style]}>{content}</View>;
+  }
+  return (
+    <Pressable
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      hitSlop={HIT_SLOP}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
+    >
+      {content}
     </Pressable>
   );
 }
