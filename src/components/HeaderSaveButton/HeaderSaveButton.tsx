@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { errorReporter } from '../../platform/errorReporter';
 import { Button } from '../UI';
 
 export interface HeaderSaveButtonProps {
@@ -29,9 +30,13 @@ const renderSaveButton = (props: HeaderSaveButtonProps) => (
 /**
  * Puts "Save" into the header of the calling screen. A press runs the
  * `onPress` of the latest render, so the header is set anew only when the
- * button turns on or off.
+ * button turns on or off. Nobody waits for the save it starts: its failure
+ * goes to the error reporter.
  */
-export function useHeaderSaveButton(disabled: boolean, onPress: () => void) {
+export function useHeaderSaveButton(
+  disabled: boolean,
+  onPress: () => Promise<unknown>,
+) {
   const navigation = useNavigation();
   const latest = useRef(onPress);
   useLayoutEffect(() => {
@@ -40,7 +45,14 @@ export function useHeaderSaveButton(disabled: boolean, onPress: () => void) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () =>
-        renderSaveButton({ disabled, onPress: () => latest.current() }),
+        renderSaveButton({
+          disabled,
+          onPress: () => {
+            latest
+              .current()
+              .catch(error => errorReporter.captureException(error));
+          },
+        }),
     });
   }, [navigation, disabled]);
 }

@@ -1,11 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import React, { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { useQuerySession, useUpsertChildMutation } from '../../hooks';
-import { errorReporter } from '../../platform/errorReporter';
-import { COLORS } from '../../utils/colors';
+import { EditScreenView, editScreenStyles } from '../EditScreenView';
 import { useHeaderSaveButton } from '../HeaderSaveButton';
 import type { RootScreenProps } from '../Navigator/types';
 import {
@@ -26,7 +24,6 @@ export function KidProfileEditScreen({
   navigation,
 }: RootScreenProps<'KidProfileEdit'>) {
   const kidID = route.params?.kidID;
-  const insets = useSafeAreaInsets();
   const { data: session } = useQuerySession();
   const child = kidID
     ? session?.children.find(({ id }) => id === kidID)
@@ -51,9 +48,7 @@ export function KidProfileEditScreen({
     // The save runs on without the screen.
     navigation.goBack();
   });
-  useHeaderSaveButton(!formState.isValid, () => {
-    save().catch(error => errorReporter.captureException(error));
-  });
+  useHeaderSaveButton(!formState.isValid, save);
 
   const confirmDelete = () => {
     setConfirming(false);
@@ -64,19 +59,12 @@ export function KidProfileEditScreen({
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: insets.bottom + 24 },
-      ]}
-      keyboardShouldPersistTaps="handled"
-    >
+    <EditScreenView>
       <AvatarPicker
         firstName={name}
         imageURI={photo}
         userId={child?.id}
-        style={styles.avatar}
+        style={editScreenStyles.avatar}
         onChange={picked =>
           setValue('photo', picked, { shouldDirty: true, shouldValidate: true })
         }
@@ -86,7 +74,7 @@ export function KidProfileEditScreen({
         name="name"
         label="Name"
         placeholder="Enter first name"
-        style={styles.field}
+        style={editScreenStyles.field}
       />
       <FormDateField
         control={control}
@@ -96,7 +84,7 @@ export function KidProfileEditScreen({
         mode="date"
         minimumDate={DOB_BOUNDS.minimumDate}
         maximumDate={DOB_BOUNDS.maximumDate}
-        style={styles.field}
+        style={editScreenStyles.field}
       />
       <FormTextField
         control={control}
@@ -104,7 +92,7 @@ export function KidProfileEditScreen({
         label="Bio"
         placeholder="Add a few words about your child"
         multiline
-        style={[styles.field, styles.bio]}
+        style={[editScreenStyles.field, styles.bio]}
       />
       {child ? (
         <Button
@@ -122,20 +110,11 @@ export function KidProfileEditScreen({
         onButtonPress={confirmDelete}
         onRequestClose={() => setConfirming(false)}
       />
-    </ScrollView>
+    </EditScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.mainWhite },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  avatar: { marginBottom: 24 },
-  field: { alignSelf: 'stretch', marginBottom: 12 },
   bio: { height: 116, marginBottom: 48 },
   delete: { alignSelf: 'stretch' },
 });

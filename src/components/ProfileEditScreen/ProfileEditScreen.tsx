@@ -2,12 +2,9 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQuerySession } from '../../hooks';
-import { errorReporter } from '../../platform/errorReporter';
-import { COLORS } from '../../utils/colors';
 import { formatInternationalNumber } from '../../utils/phoneNumbers';
+import { EditScreenView, editScreenStyles } from '../EditScreenView';
 import { useHeaderSaveButton } from '../HeaderSaveButton';
 import { AvatarPicker, FormTextField, LabeledTextField } from '../UI';
 import {
@@ -22,7 +19,6 @@ import { useUpdateProfileMutation } from './useUpdateProfileMutation';
 
 export function ProfileEditScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { data: session } = useQuerySession();
   // A new session brings a new check, with no waiting calls of the old one.
   const schema = useMemo(() => profileFormSchema(session?.username), [session]);
@@ -46,25 +42,16 @@ export function ProfileEditScreen() {
     // The save runs on without the screen.
     navigation.goBack();
   });
-  useHeaderSaveButton(!isValid || isValidating, () => {
-    save().catch(error => errorReporter.captureException(error));
-  });
+  useHeaderSaveButton(!isValid || isValidating, save);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: insets.bottom + 24 },
-      ]}
-      keyboardShouldPersistTaps="handled"
-    >
+    <EditScreenView>
       <AvatarPicker
         firstName={firstName}
         lastName={lastName}
         imageURI={photo || undefined}
         userId={session?.id}
-        style={styles.avatar}
+        style={editScreenStyles.avatar}
         onChange={picked =>
           setValue('photo', picked, { shouldDirty: true, shouldValidate: true })
         }
@@ -74,16 +61,20 @@ export function ProfileEditScreen() {
         name="firstName"
         label="First name"
         placeholder="Enter first name"
-        style={styles.field}
+        style={editScreenStyles.field}
       />
       <FormTextField
         control={control}
         name="lastName"
         label="Last name"
         placeholder="Enter last name"
-        style={styles.field}
+        style={editScreenStyles.field}
       />
-      <UsernameField control={control} name="username" style={styles.field} />
+      <UsernameField
+        control={control}
+        name="username"
+        style={editScreenStyles.field}
+      />
       <LabeledTextField
         label="Phone number"
         editable={false}
@@ -92,7 +83,7 @@ export function ProfileEditScreen() {
             formatInternationalNumber(session.phoneNumber)) ||
           ''
         }
-        style={styles.field}
+        style={editScreenStyles.field}
       />
       <FormTextField
         control={control}
@@ -100,20 +91,8 @@ export function ProfileEditScreen() {
         label="Bio"
         placeholder="Add a few words about yourself"
         multiline
-        style={styles.field}
+        style={editScreenStyles.field}
       />
-    </ScrollView>
+    </EditScreenView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.mainWhite },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  avatar: { marginBottom: 24 },
-  field: { alignSelf: 'stretch', marginBottom: 12 },
-});

@@ -1,0 +1,1 @@
+export { EditScreenView, editScreenStyles } from './EditScreenView';
