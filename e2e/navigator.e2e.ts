@@ -1,31 +1,15 @@
-import type { Browser } from 'playwright-core';
 import { wireParent, wireSession } from '../jest/fixtures';
 import { serveApi, serveSignedOutApi, withoutRefusals } from './support/api';
-import {
-  launchBrowser,
-  openPhonePage,
-  saveScreenshot,
-} from './support/browser';
+import { saveScreenshot } from './support/browser';
 import { waitForLanding } from './support/landing';
-import { serveDist } from './support/staticServer';
+import { setUpBuiltApp } from './support/journey';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveDist>>;
-
-beforeAll(async () => {
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const openPage = setUpBuiltApp();
 
 test('without a stored login the app shows the Landing route and keeps its address', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors, appUrl } = await openPage();
   await serveSignedOutApi(page);
-  await page.goto(site.url);
+  await page.goto(appUrl);
   await waitForLanding(page);
   await saveScreenshot(page, 'navigator-landing');
   // The browser build leaves the address bar alone: no route path is pushed.
@@ -34,7 +18,7 @@ test('without a stored login the app shows the Landing route and keeps its addre
 });
 
 test('a stored login the server refuses leads to Landing too', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors, appUrl } = await openPage();
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'pemblo:authentication',
@@ -42,13 +26,13 @@ test('a stored login the server refuses leads to Landing too', async () => {
     );
   });
   await serveSignedOutApi(page);
-  await page.goto(site.url);
+  await page.goto(appUrl);
   await waitForLanding(page);
   expect(withoutRefusals(errors)).toEqual([]);
 });
 
 test('a signed-in parent with a complete profile lands on the Chats tab', async () => {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors, appUrl } = await openPage();
   await page.addInitScript(() => {
     window.localStorage.setItem(
       'pemblo:authentication',
@@ -63,7 +47,7 @@ test('a signed-in parent with a complete profile lands on the Chats tab', async 
     'user/stories': { followed: [], own: [] },
     'users/pemblo': wireParent({ id: 'u-pemblo', username: 'pemblo' }),
   });
-  await page.goto(site.url);
+  await page.goto(appUrl);
   const tabs = page.getByRole('tab');
   const selected = () =>
     tabs.evaluateAll(found =>

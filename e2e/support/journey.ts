@@ -18,22 +18,16 @@ export interface Journey {
 }
 
 /**
- * The web build, one browser and one stand-in for a file of journeys; each
- * journey gets a fresh phone-sized page and the stand-in starts again from
- * its seed.
+ * The web build and one browser for a file of tests; each test gets fresh
+ * phone-sized pages, closed after it.
  */
-export function setUpJourneys() {
+export function setUpBuiltApp() {
   let site: Awaited<ReturnType<typeof serveDist>>;
   let browser: Browser;
-  let standIn: Awaited<ReturnType<typeof startStandIn>>;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [site, browser, standIn] = await Promise.all([
-      serveDist(),
-      launchBrowser(),
-      startStandIn(),
-    ]);
+    [site, browser] = await Promise.all([serveDist(), launchBrowser()]);
   });
 
   afterEach(async () => {
@@ -42,18 +36,40 @@ export function setUpJourneys() {
 
   afterAll(async () => {
     await browser?.close();
-    await standIn?.server.close();
     await site?.close();
+  });
+
+  return async function openPage() {
+    const opened = await openPhonePage(browser);
+    contexts.push(opened.page.context());
+    return { ...opened, appUrl: site.url };
+  };
+}
+
+/**
+ * The web build, one browser and one stand-in for a file of journeys; each
+ * journey gets a fresh phone-sized page and the stand-in starts again from
+ * its seed.
+ */
+export function setUpJourneys() {
+  const openPage = setUpBuiltApp();
+  let standIn: Awaited<ReturnType<typeof startStandIn>>;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+
+  afterAll(async () => {
+    await standIn?.server.close();
   });
 
   return async function start(seed?: SeedData): Promise<Journey> {
     const { server, consoleLines } = standIn;
     server.reset(seed);
     consoleLines.length = 0;
-    const { page, errors } = await openPhonePage(browser);
-    contexts.push(page.context());
+    const { page, errors, appUrl } = await openPage();
     page.setDefaultTimeout(10000);
     const exchanges = await routeApiTo(page, server);
-    return { page, errors, exchanges, server, consoleLines, appUrl: site.url };
+    return { page, errors, exchanges, server, consoleLines, appUrl };
   };
 }
