@@ -1,11 +1,9 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { formatInternationalNumber } from '../../utils/phoneNumbers';
 import type { CodeInputMode } from './CodeInput';
 
 /** "+1 201 555 0100"; a number that does not parse is shown as it came. */
 export function displayNumber(number: string): string {
-  return (
-    parsePhoneNumberFromString(number, 'US')?.formatInternational() ?? number
-  );
+  return formatInternationalNumber(number) ?? number;
 }
 
 export function verifyTexts(
