@@ -27,27 +27,48 @@ function freePort(): Promise<number> {
   });
 }
 
+// Vite colours its banner whenever `CI` is set, splitting the address with
+// escape codes; ask for plain text and strip what still comes.
+const ESCAPES = /\u001b\[[0-9;]*m/g;
+
 /** Starts `vite` on a free port; resolves its address once it listens. */
-function startVite(port: number): Promise<{ url: string; vite: ChildProcess }> {
-  const vite = spawn(
-    process.execPath,
-    [VITE, '--port', String(port), '--strictPort'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+function startVite(
+  vite: ChildProcess,
+  port: number,
+  timeout: number,
+): Promise<string> {
   let output = '';
   return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`vite did not listen in time:\n${output}`)),
+      timeout,
+    );
     const seen = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(`127.0.0.1:${port}`)) {
-        resolve({ url: `http://127.0.0.1:${port}/`, vite });
+      if (output.replace(ESCAPES, '').includes(`127.0.0.1:${port}`)) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${port}/`);
       }
     };
     vite.stdout!.on('data', seen);
     vite.stderr!.on('data', seen);
-    vite.once('exit', code =>
-      reject(new Error(`vite ended (${code}) before it listened:\n${output}`)),
-    );
+    vite.once('exit', code => {
+      clearTimeout(timer);
+      reject(new Error(`vite ended (${code}) before it listened:\n${output}`));
+    });
   });
+}
+
+function spawnVite(port: number): ChildProcess {
+  return spawn(
+    process.execPath,
+    [VITE, '--port', String(port), '--strictPort'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NO_COLOR: '1' },
+    },
+  );
 }
 
 let browser: Browser;
@@ -59,15 +80,16 @@ afterAll(async () => {
 });
 
 test('the development server serves the app, libraries included', async () => {
-  const started = await startVite(await freePort());
-  vite = started.vite;
+  const port = await freePort();
+  vite = spawnVite(port);
+  const url = await startVite(vite, port, 20000);
   browser = await launchBrowser();
   const { page, errors } = await openPhonePage(browser);
   await serveSignedOutApi(page);
-  await page.goto(started.url);
+  await page.goto(url);
   // The first visit bundles the libraries; that takes a while.
   await page
     .getByText(LANDING_TEXT, { exact: true })
-    .waitFor({ timeout: 50000 });
+    .waitFor({ timeout: 90000 });
   expect(withoutRefusals(errors)).toEqual([]);
-});
+}, 150000);
