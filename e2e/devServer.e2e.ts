@@ -29,6 +29,7 @@ function freePort(): Promise<number> {
 
 // Vite colours its banner whenever `CI` is set, splitting the address with
 // escape codes; ask for plain text and strip what still comes.
+// eslint-disable-next-line no-control-regex -- matching escape codes is the point
 const ESCAPES = /\u001b\[[0-9;]*m/g;
 
 /** Starts `vite` on a free port; resolves its address once it listens. */
