@@ -1,6 +1,21 @@
 // Native views and modules the app loads have no binary under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
+// @react-navigation/stack still reads React Native's InteractionManager, which
+// warns once per suite that it is deprecated. Nothing of ours can change that,
+// so only that one message is dropped; every other warning still shows.
+const INTERACTION_MANAGER_DEPRECATED = 'InteractionManager has been deprecated';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith(INTERACTION_MANAGER_DEPRECATED)
+  ) {
+    return;
+  }
+  warn(...args);
+};
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
