@@ -8,8 +8,12 @@ import {
   QueryClient,
   QueryClientProvider,
 } from '@tanstack/react-query';
-import { render, type RenderResult } from '@testing-library/react-native';
-import React, { type ComponentType, type ReactNode } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React, {
+  useLayoutEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type {
@@ -17,6 +21,7 @@ import type {
   RouteName,
 } from '../src/components/Navigator/types';
 import { errorReporter } from '../src/platform/errorReporter';
+import { beforeUnmount } from './beforeUnmount';
 
 /** A query client like the app's, without retries so failures show at once. */
 export function createTestQueryClient() {
@@ -44,6 +49,81 @@ function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
   );
 }
 
+const fakeClock = () =>
+  'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+/**
+ * The root stack's cards still sliding in or out. A card calls back into its
+ * stack a few frames after it mounts or closes, so a test that stops looking
+ * earlier would see those updates land after it, outside `act`.
+ */
+function cardTracker() {
+  // Whether each card started on a fake clock: such a card moves only as the
+  // test advances that clock, and never once the test has left it.
+  const moving = new Map<string, boolean>();
+  let onSettled: (() => void) | undefined;
+  const onRealClock = () => [...moving].filter(([, fake]) => !fake);
+  const start = (key: string) => moving.set(key, fakeClock());
+  const done = (key: string) => {
+    moving.delete(key);
+    if (onRealClock().length === 0) {
+      onSettled?.();
+    }
+  };
+
+  function watched(Screen: ComponentType<any>) {
+    return function WatchedCard(props: {
+      route: { key: string };
+      navigation: {
+        addListener: (
+          event: 'transitionStart' | 'transitionEnd',
+          listener: () => void,
+        ) => () => void;
+      };
+    }) {
+      const { key } = props.route;
+      const { navigation } = props;
+      useLayoutEffect(() => {
+        start(key);
+        const offStart = navigation.addListener('transitionStart', () =>
+          start(key),
+        );
+        const offEnd = navigation.addListener('transitionEnd', () => done(key));
+        return () => {
+          offStart();
+          offEnd();
+          done(key);
+        };
+      }, [key, navigation]);
+      return <Screen {...props} />;
+    };
+  }
+
+  /** Resolves once no card is moving, inside `act` so their updates count. */
+  const settled = () =>
+    act(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          if (onRealClock().length === 0 || fakeClock()) {
+            resolve();
+            return;
+          }
+          const timer = setTimeout(() => {
+            onSettled = undefined;
+            const keys = onRealClock().map(([key]) => key);
+            reject(new Error(`Cards still moving: ${keys.join(', ')}`));
+          }, 5000);
+          onSettled = () => {
+            clearTimeout(timer);
+            onSettled = undefined;
+            resolve();
+          };
+        }),
+    );
+
+  return { watched, settled };
+}
+
 export interface RenderScreenOptions<R extends RouteName> {
   params?: RootStackParamList[R];
   queryClient?: QueryClient;
@@ -67,6 +147,8 @@ export async function renderScreen<R extends RouteName>(
       typeof createNavigationContainerRef<RootStackParamList>
     >;
     currentRoute: () => { name: string; params?: unknown } | undefined;
+    /** Waits until the stack's cards have finished opening and closing. */
+    settled: () => Promise<void>;
   }
 > {
   const queryClient = options.queryClient ?? createTestQueryClient();
@@ -75,6 +157,7 @@ export async function renderScreen<R extends RouteName>(
     route => route !== name,
   ) as RouteName[];
   const Wrapper = options.wrapper ?? React.Fragment;
+  const cards = cardTracker();
   const result = await render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
@@ -83,17 +166,17 @@ export async function renderScreen<R extends RouteName>(
             <Stack.Navigator initialRouteName={name}>
               <Stack.Screen
                 name={name}
-                component={component}
+                component={cards.watched(component)}
                 initialParams={options.params as never}
               />
               {others.map(route => (
                 <Stack.Screen
                   key={route}
                   name={route}
-                  component={
+                  component={cards.watched(
                     (options.screens?.[route] as ComponentType<any>) ??
-                    RouteProbe
-                  }
+                      RouteProbe,
+                  )}
                 />
               ))}
             </Stack.Navigator>
@@ -102,11 +185,15 @@ export async function renderScreen<R extends RouteName>(
       </SafeAreaProvider>
     </QueryClientProvider>,
   );
+  await cards.settled();
+  // A test that ends on a press that navigates leaves a card moving.
+  beforeUnmount(cards.settled);
   return {
     ...result,
     queryClient,
     navigation,
     currentRoute: () => navigation.getCurrentRoute() ?? undefined,
+    settled: cards.settled,
   };
 }
 

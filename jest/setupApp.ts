@@ -1,5 +1,6 @@
 // Native views and modules the app loads have no binary under Jest.
 import 'react-native-gesture-handler/jestSetup';
+import { runBeforeUnmount } from './beforeUnmount';
 
 // @react-navigation/stack still reads React Native's InteractionManager, which
 // warns once per suite that it is deprecated. Nothing of ours can change that,
@@ -49,3 +50,7 @@ beforeEach(() => {
     jest.requireActual(`../src/platform/${name}/memory`)[exportName][reset]();
   }
 });
+
+// The first end-of-test hook (this file loads first): later ones give timers
+// a turn while the screens are still mounted.
+afterEach(runBeforeUnmount);
