@@ -53,6 +53,52 @@ const fakeClock = () =>
   'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
 /**
+ * Resolves inside `act` once `busy` names nothing, so the updates of that
+ * work count as the test's. The query cache hands out its notices a timer
+ * turn after a change, hence the second look. On a fake clock the work moves
+ * only as the test advances it.
+ */
+function untilIdle(busy: () => string[]) {
+  return act(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        if (fakeClock()) {
+          resolve();
+          return;
+        }
+        const deadline = Date.now() + 5000;
+        const look = () => {
+          const running = busy();
+          if (running.length === 0) {
+            setTimeout(() => (busy().length === 0 ? resolve() : look()), 0);
+          } else if (Date.now() > deadline) {
+            reject(new Error(`Still running: ${running.join(', ')}`));
+          } else {
+            setTimeout(look, 5);
+          }
+        };
+        look();
+      }),
+  );
+}
+
+/** The client's queries and mutations still waiting for their replies. */
+const runningQueries = (queryClient: QueryClient) => [
+  ...queryClient
+    .getQueryCache()
+    .findAll({ fetchStatus: 'fetching' })
+    .map(query => `query ${JSON.stringify(query.queryKey)}`),
+  ...queryClient
+    .getMutationCache()
+    .findAll({ status: 'pending' })
+    .map(mutation => `mutation ${mutation.mutationId}`),
+];
+
+/** Waits until the client runs no query or mutation and has told its observers. */
+export const queriesSettled = (queryClient: QueryClient) =>
+  untilIdle(() => runningQueries(queryClient));
+
+/**
  * The root stack's cards still sliding in or out. A card calls back into its
  * stack a few frames after it mounts or closes, so a test that stops looking
  * earlier would see those updates land after it, outside `act`.
@@ -61,15 +107,7 @@ function cardTracker() {
   // Whether each card started on a fake clock: such a card moves only as the
   // test advances that clock, and never once the test has left it.
   const moving = new Map<string, boolean>();
-  let onSettled: (() => void) | undefined;
-  const onRealClock = () => [...moving].filter(([, fake]) => !fake);
   const start = (key: string) => moving.set(key, fakeClock());
-  const done = (key: string) => {
-    moving.delete(key);
-    if (onRealClock().length === 0) {
-      onSettled?.();
-    }
-  };
 
   function watched(Screen: ComponentType<any>) {
     return function WatchedCard(props: {
@@ -88,40 +126,23 @@ function cardTracker() {
         const offStart = navigation.addListener('transitionStart', () =>
           start(key),
         );
-        const offEnd = navigation.addListener('transitionEnd', () => done(key));
+        const offEnd = navigation.addListener('transitionEnd', () =>
+          moving.delete(key),
+        );
         return () => {
           offStart();
           offEnd();
-          done(key);
+          moving.delete(key);
         };
       }, [key, navigation]);
       return <Screen {...props} />;
     };
   }
 
-  /** Resolves once no card is moving, inside `act` so their updates count. */
-  const settled = () =>
-    act(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          if (onRealClock().length === 0 || fakeClock()) {
-            resolve();
-            return;
-          }
-          const timer = setTimeout(() => {
-            onSettled = undefined;
-            const keys = onRealClock().map(([key]) => key);
-            reject(new Error(`Cards still moving: ${keys.join(', ')}`));
-          }, 5000);
-          onSettled = () => {
-            clearTimeout(timer);
-            onSettled = undefined;
-            resolve();
-          };
-        }),
-    );
+  const busy = () =>
+    [...moving].filter(([, fake]) => !fake).map(([key]) => `card ${key}`);
 
-  return { watched, settled };
+  return { watched, busy };
 }
 
 export interface RenderScreenOptions<R extends RouteName> {
@@ -185,15 +206,18 @@ export async function renderScreen<R extends RouteName>(
       </SafeAreaProvider>
     </QueryClientProvider>,
   );
-  await cards.settled();
-  // A test that ends on a press that navigates leaves a card moving.
-  beforeUnmount(cards.settled);
+  const settled = () => untilIdle(cards.busy);
+  await settled();
+  // A test may end on a press that navigates or on a request still out.
+  beforeUnmount(() =>
+    untilIdle(() => [...cards.busy(), ...runningQueries(queryClient)]),
+  );
   return {
     ...result,
     queryClient,
     navigation,
     currentRoute: () => navigation.getCurrentRoute() ?? undefined,
-    settled: cards.settled,
+    settled,
   };
 }
 
