@@ -4,18 +4,21 @@ import { runBeforeUnmount } from './beforeUnmount';
 
 // @react-navigation/stack still reads React Native's InteractionManager, which
 // warns once per suite that it is deprecated. Nothing of ours can change that,
-// so only that one message is dropped; every other warning still shows.
-const INTERACTION_MANAGER_DEPRECATED = 'InteractionManager has been deprecated';
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (
-    typeof args[0] === 'string' &&
-    args[0].startsWith(INTERACTION_MANAGER_DEPRECATED)
-  ) {
-    return;
-  }
-  warn(...args);
-};
+// so only that one message is dropped; every other warning still shows, and
+// console itself stays untouched so warnings keep pointing at their callers.
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const warnOnce = jest.requireActual(
+    'react-native/Libraries/Utilities/warnOnce',
+  ).default;
+  return {
+    __esModule: true,
+    default: (key: string, message: string) => {
+      if (!message.startsWith('InteractionManager has been deprecated')) {
+        warnOnce(key, message);
+      }
+    },
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',
