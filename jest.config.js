@@ -20,9 +20,10 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // setupApp first: its end-of-test hook must run before the others.
       setupFilesAfterEnv: [
-        ...shared.setupFilesAfterEnv,
         '<rootDir>/jest/setupApp.ts',
+        ...shared.setupFilesAfterEnv,
       ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',

@@ -31,5 +31,6 @@ export async function renderOnTop<R extends RouteName>(
       params as RootStackParamList[R],
     );
   });
+  await view.settled();
   return view;
 }

@@ -8,8 +8,12 @@ import {
   QueryClient,
   QueryClientProvider,
 } from '@tanstack/react-query';
-import { render, type RenderResult } from '@testing-library/react-native';
-import React, { type ComponentType, type ReactNode } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React, {
+  useLayoutEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type {
@@ -17,6 +21,7 @@ import type {
   RouteName,
 } from '../src/components/Navigator/types';
 import { errorReporter } from '../src/platform/errorReporter';
+import { beforeUnmount } from './beforeUnmount';
 
 /** A query client like the app's, without retries so failures show at once. */
 export function createTestQueryClient() {
@@ -44,6 +49,102 @@ function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
   );
 }
 
+const fakeClock = () =>
+  'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+/**
+ * Resolves inside `act` once `busy` names nothing, so the updates of that
+ * work count as the test's. The query cache hands out its notices a timer
+ * turn after a change, hence the second look. On a fake clock the work moves
+ * only as the test advances it.
+ */
+function untilIdle(busy: () => string[]) {
+  return act(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        if (fakeClock()) {
+          resolve();
+          return;
+        }
+        const deadline = Date.now() + 5000;
+        const look = () => {
+          const running = busy();
+          if (running.length === 0) {
+            setTimeout(() => (busy().length === 0 ? resolve() : look()), 0);
+          } else if (Date.now() > deadline) {
+            reject(new Error(`Still running: ${running.join(', ')}`));
+          } else {
+            setTimeout(look, 5);
+          }
+        };
+        look();
+      }),
+  );
+}
+
+/** The client's queries and mutations still waiting for their replies. */
+const runningQueries = (queryClient: QueryClient) => [
+  ...queryClient
+    .getQueryCache()
+    .findAll({ fetchStatus: 'fetching' })
+    .map(query => `query ${JSON.stringify(query.queryKey)}`),
+  ...queryClient
+    .getMutationCache()
+    .findAll({ status: 'pending' })
+    .map(mutation => `mutation ${mutation.mutationId}`),
+];
+
+/** Waits until the client runs no query or mutation and has told its observers. */
+export const queriesSettled = (queryClient: QueryClient) =>
+  untilIdle(() => runningQueries(queryClient));
+
+/**
+ * The root stack's cards still sliding in or out. A card calls back into its
+ * stack a few frames after it mounts or closes, so a test that stops looking
+ * earlier would see those updates land after it, outside `act`.
+ */
+function cardTracker() {
+  // Whether each card started on a fake clock: such a card moves only as the
+  // test advances that clock, and never once the test has left it.
+  const moving = new Map<string, boolean>();
+  const start = (key: string) => moving.set(key, fakeClock());
+
+  function watched(Screen: ComponentType<any>) {
+    return function WatchedCard(props: {
+      route: { key: string };
+      navigation: {
+        addListener: (
+          event: 'transitionStart' | 'transitionEnd',
+          listener: () => void,
+        ) => () => void;
+      };
+    }) {
+      const { key } = props.route;
+      const { navigation } = props;
+      useLayoutEffect(() => {
+        start(key);
+        const offStart = navigation.addListener('transitionStart', () =>
+          start(key),
+        );
+        const offEnd = navigation.addListener('transitionEnd', () =>
+          moving.delete(key),
+        );
+        return () => {
+          offStart();
+          offEnd();
+          moving.delete(key);
+        };
+      }, [key, navigation]);
+      return <Screen {...props} />;
+    };
+  }
+
+  const busy = () =>
+    [...moving].filter(([, fake]) => !fake).map(([key]) => `card ${key}`);
+
+  return { watched, busy };
+}
+
 export interface RenderScreenOptions<R extends RouteName> {
   params?: RootStackParamList[R];
   queryClient?: QueryClient;
@@ -67,6 +168,8 @@ export async function renderScreen<R extends RouteName>(
       typeof createNavigationContainerRef<RootStackParamList>
     >;
     currentRoute: () => { name: string; params?: unknown } | undefined;
+    /** Waits until the stack's cards have finished opening and closing. */
+    settled: () => Promise<void>;
   }
 > {
   const queryClient = options.queryClient ?? createTestQueryClient();
@@ -75,6 +178,7 @@ export async function renderScreen<R extends RouteName>(
     route => route !== name,
   ) as RouteName[];
   const Wrapper = options.wrapper ?? React.Fragment;
+  const cards = cardTracker();
   const result = await render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
@@ -83,17 +187,17 @@ export async function renderScreen<R extends RouteName>(
             <Stack.Navigator initialRouteName={name}>
               <Stack.Screen
                 name={name}
-                component={component}
+                component={cards.watched(component)}
                 initialParams={options.params as never}
               />
               {others.map(route => (
                 <Stack.Screen
                   key={route}
                   name={route}
-                  component={
+                  component={cards.watched(
                     (options.screens?.[route] as ComponentType<any>) ??
-                    RouteProbe
-                  }
+                      RouteProbe,
+                  )}
                 />
               ))}
             </Stack.Navigator>
@@ -102,11 +206,18 @@ export async function renderScreen<R extends RouteName>(
       </SafeAreaProvider>
     </QueryClientProvider>,
   );
+  const settled = () => untilIdle(cards.busy);
+  await settled();
+  // A test may end on a press that navigates or on a request still out.
+  beforeUnmount(() =>
+    untilIdle(() => [...cards.busy(), ...runningQueries(queryClient)]),
+  );
   return {
     ...result,
     queryClient,
     navigation,
     currentRoute: () => navigation.getCurrentRoute() ?? undefined,
+    settled,
   };
 }
 

@@ -1,5 +1,24 @@
 // Native views and modules the app loads have no binary under Jest.
 import 'react-native-gesture-handler/jestSetup';
+import { runBeforeUnmount } from './beforeUnmount';
+
+// @react-navigation/stack still reads React Native's InteractionManager, which
+// warns once per suite that it is deprecated. Nothing of ours can change that,
+// so only that one message is dropped; every other warning still shows, and
+// console itself stays untouched so warnings keep pointing at their callers.
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const warnOnce = jest.requireActual(
+    'react-native/Libraries/Utilities/warnOnce',
+  ).default;
+  return {
+    __esModule: true,
+    default: (key: string, message: string) => {
+      if (!message.startsWith('InteractionManager has been deprecated')) {
+        warnOnce(key, message);
+      }
+    },
+  };
+});
 
 jest.mock(
   'react-native-safe-area-context',
@@ -34,3 +53,7 @@ beforeEach(() => {
     jest.requireActual(`../src/platform/${name}/memory`)[exportName][reset]();
   }
 });
+
+// The first end-of-test hook (this file loads first): later ones give timers
+// a turn while the screens are still mounted.
+afterEach(runBeforeUnmount);

@@ -1,11 +1,17 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import App from './App';
+import { queryClient } from './api/queryClient';
 import { navigationRef } from './components/Navigator';
 import { permissions } from './platform/permissions/memory';
 import { secureStore } from './platform/secureStore/memory';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The app's own cache: the collection timers of its entries, started as
+  // the app unmounts, would keep the test process alive for minutes.
+  queryClient.clear();
+});
 
 test('draws nothing until the start step ends, then the signed-out app', async () => {
   const pending: Array<() => void> = [];

@@ -44,6 +44,10 @@ jest.mock('./components/AppContent', () => {
   };
 });
 
+// The app's own cache: the collection timers of its entries, started as the
+// app unmounts, would keep the test process alive for minutes.
+afterEach(() => queryClient.clear());
+
 test('the providers nest in order: query client, chat, safe area, permissions, content', async () => {
   await render(<App />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));

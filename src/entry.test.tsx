@@ -16,6 +16,11 @@ jest.mock('./App', () => {
   return jest.requireActual('./App');
 });
 
+// The app's own cache: the collection timers of its entries, started as the
+// app unmounts, would keep the test process alive for minutes. Required here,
+// so the test still sees what the entry itself loads.
+afterEach(() => require('./api/queryClient').queryClient.clear());
+
 test('the entry loads the gesture facility, starts the reporter with the DSN, then registers a lazy "Pemblo"', async () => {
   process.env.PEMBLO_SENTRY_DSN = 'https://key@reports.example.test/42';
   let loadApp: (() => ComponentType) | undefined;

@@ -5,7 +5,7 @@ import {
 } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { createTestQueryClient } from '../../jest/renderScreen';
+import { createTestQueryClient, queriesSettled } from '../../jest/renderScreen';
 import { useIsQueryRefreshing } from './useIsQueryRefreshing';
 
 const clients: QueryClient[] = [];
@@ -26,11 +26,11 @@ function setup(firstAnswer: 'data' | 'failure') {
   );
   const end = async (answer: 'data' | 'failure') => {
     const fetch = fetches.shift()!;
-    await act(async () => {
+    await act(() => {
       answer === 'data' ? fetch.resolve('list') : fetch.reject();
-      // The cache tells its observers on a later turn.
-      await new Promise(resolve => setTimeout(resolve, 0));
     });
+    // The cache tells its observers on a later turn.
+    await queriesSettled(client);
   };
   return {
     client,

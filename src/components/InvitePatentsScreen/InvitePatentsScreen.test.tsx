@@ -4,6 +4,7 @@ import {
   type ApiServer,
   type Reply,
 } from '../../../jest/apiServer';
+import { beforeUnmount } from '../../../jest/beforeUnmount';
 import { wireSession } from '../../../jest/fixtures';
 import {
   createTestQueryClient,
@@ -85,8 +86,13 @@ async function open({
   const view = await renderScreen('InvitePatents', InvitePatentsScreen, {
     queryClient,
   });
+  beforeUnmount(listDrawn);
   return { ...view, queryClient };
 }
+
+/** The list draws its rows 50 ms after each change of its data. */
+const listDrawn = () =>
+  act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 
 const sent = () =>
   server.requests.map(({ method, path, body }) =>
@@ -255,6 +261,8 @@ describe('inviting', () => {
     await waitFor(() => expect(share.calls).toHaveLength(1));
     expect(sent()[1]).toBe('POST user/invites {"phone_number":"555.010.0002"}');
     expect(share.calls[0].message).toContain(' use +15550100002 number ');
+    // The recount that follows every invitation.
+    expect(await screen.findByText('2 Invites Left')).toBeOnTheScreen();
   });
 
   test('dismissing the sheet sends nothing', async () => {
@@ -366,5 +374,6 @@ describe('inviting', () => {
     server.release();
     await waitFor(() => expect(errorReporter.captured()).toEqual([failure]));
     await waitFor(() => expect(boInvite).toBeEnabled());
+    expect(await screen.findByText('2 Invites Left')).toBeOnTheScreen();
   });
 });

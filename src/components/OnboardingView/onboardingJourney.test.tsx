@@ -1,7 +1,10 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import {
   fireEvent,
@@ -28,7 +31,15 @@ import { YourNameScreen } from '../YourNameScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const SignedIn = () => <Text>Signed in</Text>;
+// Says so once its card has slid in, so the journey ends with the stack at rest.
+function SignedIn({ navigation }: StackScreenProps<RootStackParamList>) {
+  const [arrived, setArrived] = useState(false);
+  useEffect(
+    () => navigation.addListener('transitionEnd', () => setArrived(true)),
+    [navigation],
+  );
+  return <Text>{arrived ? 'Signed in' : ''}</Text>;
+}
 
 // The route sets follow the cached session, as the app's navigator does.
 function Routes() {

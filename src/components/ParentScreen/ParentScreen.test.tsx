@@ -102,9 +102,11 @@ test('a cached record shows at once and is fetched again', async () => {
     queryKeys.user(ID),
     TPublicUser.parse(camelizeKeys(parentOf({ username: 'cached' }))),
   );
+  server.hold();
   const { navigation } = await show(queryClient);
   expect(navigation.getCurrentOptions()).toMatchObject({ title: '@cached' });
   expect(addButton()).toBeOnTheScreen();
+  server.release();
   await waitFor(() =>
     expect(navigation.getCurrentOptions()).toMatchObject({ title: '@annlee' }),
   );

@@ -12,6 +12,7 @@ import {
   startApiServer,
   type ApiServer,
 } from '../../../jest/apiServer';
+import { beforeUnmount } from '../../../jest/beforeUnmount';
 import { wireChild, wireParent } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -74,6 +75,8 @@ const withConsent = ({ children }: { children: ReactNode }) => (
 let shown: Awaited<ReturnType<typeof renderScreen>> | undefined;
 const show = async () => {
   shown = await renderScreen('Tabs', ParentsScreen, { wrapper: withConsent });
+  // The lists draw their rows 50 ms after each change of their data.
+  beforeUnmount(settle);
   return shown;
 };
 

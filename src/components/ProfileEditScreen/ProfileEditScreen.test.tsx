@@ -152,13 +152,13 @@ test('keystrokes less than 250 ms apart ask once, for the final name, with a spi
   expect(saveButton()).toBeDisabled();
 
   // Any change of the form asks again for a changed username.
-  await fireEvent.changeText(field('Add a few words about yourself'), 'Hi');
+  await type('Add a few words about yourself', 'Hi');
   expect(
     screen.queryByText('This username’s taken, sorry'),
   ).not.toBeOnTheScreen();
   await waitFor(() => expect(availabilityAsks()).toEqual(['mel', 'mel']));
 
-  await fireEvent.changeText(field('Enter username'), 'melody');
+  await type('Enter username', 'melody');
   await waitFor(() =>
     expect(availabilityAsks()).toEqual(['mel', 'mel', 'melody']),
   );
@@ -190,7 +190,7 @@ test('a failed availability request marks the name as taken', async () => {
   server.route({
     'POST sessions/username_availability': { status: 503, body: 'down' },
   });
-  await fireEvent.changeText(field('Enter username'), 'someone');
+  await type('Enter username', 'someone');
   await waitFor(() =>
     expect(screen.getByText('This username’s taken, sorry')).toBeOnTheScreen(),
   );
