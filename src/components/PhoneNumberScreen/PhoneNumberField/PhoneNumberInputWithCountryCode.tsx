@@ -13,6 +13,7 @@ import {
   PhoneNumberInput,
   type PhoneNumberInputProps,
 } from './PhoneNumberInput';
+import { FIELD_INPUT_COLORS } from '../../UI/Field';
 import { useMergedRef } from './useMergedRef';
 
 export interface PhoneNumberInputWithCountryCodeProps extends Omit<
@@ -52,9 +53,7 @@ export function PhoneNumberInputWithCountryCode({
         ref={setRef}
         country={country}
         placeholder="Phone Number"
-        placeholderTextColor={COLORS.darkGrey2}
-        selectionColor={COLORS.primaryBlue}
-        underlineColorAndroid={COLORS.transparent}
+        {...FIELD_INPUT_COLORS}
         {...input}
         style={[styles.text, styles.number]}
       />

@@ -1,2 +1,3 @@
 export { Field } from './Field';
 export type { FieldProps } from './Field';
+export { FIELD_INPUT_COLORS } from './inputColors';

@@ -1,14 +1,14 @@
 import React from 'react';
-import {
-  useController,
-  type FieldPath,
-  type FieldValues,
-  type UseControllerProps,
+import type {
+  FieldPath,
+  FieldValues,
+  UseControllerProps,
 } from 'react-hook-form';
 import {
   LabeledDateField,
   type LabeledDateFieldProps,
 } from '../LabeledDateField';
+import { useFormField } from '../useFormField';
 
 export type FormDateFieldProps<
   T extends FieldValues,
@@ -22,21 +22,8 @@ export type FormDateFieldProps<
 export function FormDateField<
   T extends FieldValues,
   N extends FieldPath<T> = FieldPath<T>,
->({
-  control,
-  name,
-  defaultValue,
-  rules,
-  shouldUnregister,
-  ...rest
-}: FormDateFieldProps<T, N>) {
-  const { field, fieldState } = useController({
-    control,
-    name,
-    defaultValue,
-    rules,
-    shouldUnregister,
-  });
+>(props: FormDateFieldProps<T, N>) {
+  const { field, fieldState, rest } = useFormField(props);
   return (
     <LabeledDateField
       date={field.value}

@@ -1,14 +1,14 @@
 import React from 'react';
-import {
-  useController,
-  type FieldPath,
-  type FieldValues,
-  type UseControllerProps,
+import type {
+  FieldPath,
+  FieldValues,
+  UseControllerProps,
 } from 'react-hook-form';
 import {
   LabeledTextField,
   type LabeledTextFieldProps,
 } from '../LabeledTextField';
+import { useFormField } from '../useFormField';
 
 export type FormTextFieldProps<
   T extends FieldValues,
@@ -19,21 +19,8 @@ export type FormTextFieldProps<
 export function FormTextField<
   T extends FieldValues,
   N extends FieldPath<T> = FieldPath<T>,
->({
-  control,
-  name,
-  defaultValue,
-  rules,
-  shouldUnregister,
-  ...rest
-}: FormTextFieldProps<T, N>) {
-  const { field, fieldState } = useController({
-    control,
-    name,
-    defaultValue,
-    rules,
-    shouldUnregister,
-  });
+>(props: FormTextFieldProps<T, N>) {
+  const { field, fieldState, rest } = useFormField(props);
   return (
     <LabeledTextField
       ref={field.ref}

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
+import { FIELD_INPUT_COLORS } from '../Field';
 import { LabeledField } from '../LabeledField';
 
 export interface LabeledTextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -48,9 +49,7 @@ export function LabeledTextField({
     >
       <TextInput
         ref={inputRef}
-        placeholderTextColor={COLORS.darkGrey2}
-        selectionColor={COLORS.primaryBlue}
-        underlineColorAndroid={COLORS.transparent}
+        {...FIELD_INPUT_COLORS}
         {...input}
         editable={editable}
         multiline={multiline}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
+import { FIELD_INPUT_COLORS } from '../Field';
 import { PembloText } from '../PembloText';
 import crossPicture from './assets/cross.png';
 import searchPicture from './assets/search.png';
@@ -65,9 +66,8 @@ export function SearchInput({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        {...FIELD_INPUT_COLORS}
         placeholderTextColor={COLORS.darkGrey1}
-        selectionColor={COLORS.primaryBlue}
-        underlineColorAndroid={COLORS.transparent}
         autoComplete="off"
         autoCorrect={false}
         autoCapitalize="none"

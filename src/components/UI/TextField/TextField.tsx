@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
-import { Field } from '../Field';
+import { Field, FIELD_INPUT_COLORS } from '../Field';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   editable?: boolean;
@@ -33,9 +33,7 @@ export function TextField({
     >
       <TextInput
         ref={inputRef}
-        placeholderTextColor={COLORS.darkGrey2}
-        selectionColor={COLORS.primaryBlue}
-        underlineColorAndroid={COLORS.transparent}
+        {...FIELD_INPUT_COLORS}
         editable={editable}
         style={[styles.input, !editable && styles.readOnly]}
         {...input}
