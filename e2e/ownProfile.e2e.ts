@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEMO } from '../devserver';
 import { saveScreenshot } from './support/browser';
 import { setUpJourneys } from './support/journey';
+import { mayaSettings } from './support/settings';
 import {
   button,
   expectScreen,
@@ -20,20 +21,6 @@ import {
 } from './support/standIn';
 
 const start = setUpJourneys();
-
-const settings = (name: string, initials: string) => [
-  '@maya',
-  initials,
-  name,
-  '+1 201 555 0101',
-  'Share News',
-  'New Group',
-  'Invite Parents',
-  'Help',
-  '@pemblo',
-  'Privacy Policy',
-  'Log out',
-];
 
 const profile = (name: string, initials: string, extraKid: string[] = []) => [
   '@maya',
@@ -80,7 +67,7 @@ test('own profile: the names change and a child is added; the profile shows them
   await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
   await page.goto(journey.appUrl);
   await tab(page, 'Settings').click();
-  await expectScreen(page, settings('Maya Brooks', 'MB'));
+  await expectScreen(page, mayaSettings());
   await text(page, 'Maya Brooks').click();
   await expectScreen(page, profile('Maya Brooks', 'MB'));
 
@@ -157,7 +144,7 @@ test('own profile: the names change and a child is added; the profile shows them
   const beforeReload = exchanges.length;
   await page.reload();
   await tab(page, 'Settings').click();
-  await expectScreen(page, settings('Rosa Delgado', 'RD'));
+  await expectScreen(page, mayaSettings('Rosa Delgado', 'RD'));
 
   // The invite screen, with the browser's phone book out of reach.
   await text(page, 'Invite Parents').click();
@@ -171,7 +158,7 @@ test('own profile: the names change and a child is added; the profile shows them
     'LET’S DO IT',
   ]);
   await press(page, 'Close');
-  await expectScreen(page, settings('Rosa Delgado', 'RD'));
+  await expectScreen(page, mayaSettings('Rosa Delgado', 'RD'));
 
   await text(page, 'Rosa Delgado').click();
   await expectScreen(page, profile('Rosa Delgado', 'RD', ZOE));

@@ -2,6 +2,7 @@ import { DEMO } from '../devserver';
 import { withoutRefusals } from './support/api';
 import { saveScreenshot } from './support/browser';
 import { setUpJourneys } from './support/journey';
+import { mayaSettings } from './support/settings';
 import {
   expectScreen,
   press,
@@ -25,27 +26,13 @@ const isRefusedSession = (exchange: Exchange) =>
 
 const start = setUpJourneys();
 
-const MAYA_SETTINGS = [
-  '@maya',
-  'MB',
-  'Maya Brooks',
-  '+1 201 555 0101',
-  'Share News',
-  'New Group',
-  'Invite Parents',
-  'Help',
-  '@pemblo',
-  'Privacy Policy',
-  'Log out',
-];
-
 test('sign-out from Settings lands on Landing; signing in again goes straight to the tabs', async () => {
   const journey = await start();
   const { page, server, exchanges, errors } = journey;
   await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
   await page.goto(journey.appUrl);
   await tab(page, 'Settings').click();
-  await expectScreen(page, MAYA_SETTINGS);
+  await expectScreen(page, mayaSettings());
 
   const beforeSignOut = exchanges.length;
   await press(page, 'Log out');
@@ -79,7 +66,7 @@ test('sign-out from Settings lands on Landing; signing in again goes straight to
     ['Settings', 'false'],
   ]);
   await tab(page, 'Settings').click();
-  await expectScreen(page, MAYA_SETTINGS);
+  await expectScreen(page, mayaSettings());
   await saveScreenshot(page, 'journey-sign-out');
 
   const login = JSON.parse((await storedValue(page, 'authentication'))!);
