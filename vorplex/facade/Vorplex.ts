@@ -8,11 +8,7 @@ import {
   MessageConstatnts,
   USER_STATUS,
 } from '../constants/tables';
-import {
-  clientState,
-  connectClientHooks,
-  updateClientState,
-} from '../context';
+import { clientState, connectClientHooks, updateClientState } from '../context';
 import { Action } from '../models/Action';
 import { Attachment } from '../models/Attachment';
 import { Call } from '../models/Call';

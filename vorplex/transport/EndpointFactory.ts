@@ -152,7 +152,9 @@ export async function getEndPoint(
       throw invalidUrlValue(key);
     }
     url =
-      url.slice(0, at) + encodeUrlValue(key, text) + url.slice(at + hole.length);
+      url.slice(0, at) +
+      encodeUrlValue(key, text) +
+      url.slice(at + hole.length);
   }
   entry.endpoint = url;
   return entry;

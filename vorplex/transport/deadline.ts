@@ -50,7 +50,15 @@ export function timedResponse(
   return {
     status,
     ok: response.ok,
-    text: () => deadline.race(Promise.resolve().then(() => response.text()), status),
-    json: () => deadline.race(Promise.resolve().then(() => response.json()), status),
+    text: () =>
+      deadline.race(
+        Promise.resolve().then(() => response.text()),
+        status,
+      ),
+    json: () =>
+      deadline.race(
+        Promise.resolve().then(() => response.json()),
+        status,
+      ),
   };
 }

@@ -30,7 +30,10 @@ const withStatus = (failure: ApiFailure, status?: number): ApiFailure =>
 
 /** The network failed or the reply could not be read. */
 export const fetchFailure = (status?: number): ApiFailure =>
-  withStatus({ error: { ...FETCH_ERROR.ERROR_IN_API_CALL, details: {} } }, status);
+  withStatus(
+    { error: { ...FETCH_ERROR.ERROR_IN_API_CALL, details: {} } },
+    status,
+  );
 
 export const TIMEOUT_CODE = 'REQUEST_TIMEOUT';
 
@@ -49,7 +52,10 @@ export const timeoutFailure = (ms: number, status?: number): ApiFailure =>
   );
 
 /** A path value that is absent or blank: the URL would name something else. */
-export const missingPathValue = (endpoint: string, key: string): ApiFailure => ({
+export const missingPathValue = (
+  endpoint: string,
+  key: string,
+): ApiFailure => ({
   error: {
     ...ERRORS.PARAMETER_MISSING,
     message: `The ${endpoint} endpoint needs a value for "${key}".`,
