@@ -65,15 +65,6 @@ describe('getInstance', () => {
   });
 });
 
-test('the auth token and API key are read through the instance', () => {
-  const instance = Vorplex.getInstance('app-1');
-  expect(instance.getAuthToken()).toBeUndefined();
-  Vorplex.setAuthToken('token-1');
-  Vorplex.apiKey = 'key-1';
-  expect(instance.getAuthToken()).toBe('token-1');
-  expect(instance.getApiKey()).toBe('key-1');
-});
-
 describe('the facade fills the context the lower layers read', () => {
   let device: MemoryDevice;
 
@@ -104,6 +95,18 @@ describe('the facade fills the context the lower layers read', () => {
     expect(MessagesStore.getInstance().storeMessages([textRecord()])).toBe(
       true,
     );
+  });
+
+  test('the instance reads the token and the API key that the requests carry', async () => {
+    Vorplex.apiKey = 'key-1';
+    device.http.reply({ data: {} });
+    await makeApiCall('createUser', {}, { uid: 'u1', name: 'Ann' });
+    const instance = Vorplex.getInstance('app1');
+    expect([instance.getAuthToken(), instance.getApiKey()]).toEqual([
+      'tok-1',
+      'key-1',
+    ]);
+    expect(device.http.requests[0].headers.apiKey).toBe('key-1');
   });
 
   test('what the facade drops, the lower layers lose', async () => {

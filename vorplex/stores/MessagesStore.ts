@@ -114,7 +114,8 @@ export class MessagesStore extends DeviceStore {
       this.keyOf(constants.MSG_VER_POST),
     ]);
     const merged: MessageMap = {};
-    for (const key of await this.ownKeys()) {
+    // Listed in the store's turn, so writes called before are in the list.
+    for (const key of await this.enqueue(() => this.ownKeys())) {
       if (bounds.has(key)) {
         continue;
       }
