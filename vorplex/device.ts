@@ -1,8 +1,9 @@
 /**
  * The device seam: everything the chat client needs of the platform, handed
  * over once by the app before `init`. The client touches no global of the
- * platform besides timers, so it runs the same on a phone, in a browser and
- * under Node with the in-memory device of `vorplex/testing`.
+ * platform besides timers and the language's `AbortController`, so it runs
+ * the same on a phone, in a browser and under Node with the in-memory device
+ * of `vorplex/testing`.
  */
 
 /** Asynchronous key-value storage on the device (the app's secure store). */
@@ -27,6 +28,8 @@ export interface HttpRequest {
   cache?: 'default' | 'no-store' | 'reload' | 'no-cache' | 'force-cache';
   redirect?: 'follow' | 'error' | 'manual';
   referrerPolicy?: 'no-referrer' | '';
+  /** Aborted when the request's time is up; the fetch should then give up. */
+  signal?: AbortSignal;
 }
 
 /** The part of the platform's `Response` that the client reads. */

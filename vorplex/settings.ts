@@ -1,6 +1,6 @@
 /**
  * Build settings of the chat client that the app hands over before `init`.
- * The service's host names are formed on this domain (the REST, metrics and
+ * The service's host names are formed on its domain (the REST, metrics and
  * extension host patterns), so one build can point at another deployment.
  */
 export const DEFAULT_SERVICE_DOMAIN = 'vorplex.io';
@@ -28,7 +28,30 @@ export function setServiceDomain(domain: string): void {
   serviceDomain = domain.toLowerCase();
 }
 
-/** Back to the built-in domain (tests). */
-export function resetServiceDomain(): void {
+/** How long a request may wait for its reply, and then for the reply's body. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+let requestTimeout = DEFAULT_REQUEST_TIMEOUT_MS;
+
+export function getRequestTimeout(): number {
+  return requestTimeout;
+}
+
+// Timers take at most a signed 32-bit count; a longer one would fire at once.
+const MAX_TIMER_MS = 2147483647;
+
+/** Sets the request timeout: a whole number of milliseconds above 0. */
+export function setRequestTimeout(ms: number): void {
+  if (!Number.isInteger(ms) || ms <= 0 || ms > MAX_TIMER_MS) {
+    throw new TypeError(
+      `The request timeout must be a whole number of milliseconds from 1 to ${MAX_TIMER_MS}, got ${JSON.stringify(ms)}.`,
+    );
+  }
+  requestTimeout = ms;
+}
+
+/** Back to the built-in settings (tests). */
+export function resetSettings(): void {
   serviceDomain = DEFAULT_SERVICE_DOMAIN;
+  requestTimeout = DEFAULT_REQUEST_TIMEOUT_MS;
 }

@@ -1,7 +1,7 @@
 import * as tables from './tables';
-import { resetServiceDomain, setServiceDomain } from '../settings';
+import { resetSettings, setServiceDomain } from '../settings';
 
-afterEach(resetServiceDomain);
+afterEach(resetSettings);
 
 const at = (path: string) =>
   path

@@ -1,5 +1,5 @@
 import { MessageController } from './MessageController';
-import { Vorplex } from '../facade/Vorplex';
+import { connectClientHooks } from '../context';
 import { Action } from '../models/Action';
 import { Attachment } from '../models/Attachment';
 import { Call } from '../models/Call';
@@ -247,12 +247,12 @@ describe('getReceiptsFromJSON', () => {
   const me = new Me({ uid: 'u1', name: 'Sky', status: 'online' });
 
   test('no receipts: an empty list', async () => {
-    jest.spyOn(Vorplex, 'getLoggedInUser').mockResolvedValue(me);
+    connectClientHooks({ getLoggedInUser: async () => me });
     await expect(getReceiptsFromJSON(textRecord())).resolves.toEqual([]);
   });
 
   test('one receipt per entry, in order, from the recipient or from me', async () => {
-    jest.spyOn(Vorplex, 'getLoggedInUser').mockResolvedValue(me);
+    connectClientHooks({ getLoggedInUser: async () => me });
     const receipts = await getReceiptsFromJSON(
       textRecord({
         receipts: {
@@ -305,7 +305,7 @@ describe('getReceiptsFromJSON', () => {
     ],
     ['no record', undefined],
   ])('%s rejects with an exception record', async (_, record) => {
-    jest.spyOn(Vorplex, 'getLoggedInUser').mockResolvedValue(me);
+    connectClientHooks({ getLoggedInUser: async () => me });
     const failure = await getReceiptsFromJSON(record).catch(e => e);
     expect(failure).toEqual(
       expect.objectContaining({
@@ -317,9 +317,9 @@ describe('getReceiptsFromJSON', () => {
   });
 
   test('a logged-in user that cannot be had rejects with its failure', async () => {
-    jest.spyOn(Vorplex, 'getLoggedInUser').mockRejectedValue({
-      code: 'USER_NOT_LOGED_IN',
-      message: 'Log in first.',
+    connectClientHooks({
+      getLoggedInUser: () =>
+        Promise.reject({ code: 'USER_NOT_LOGED_IN', message: 'Log in first.' }),
     });
     await expect(getReceiptsFromJSON(textRecord())).rejects.toEqual({
       code: 'USER_NOT_LOGED_IN',

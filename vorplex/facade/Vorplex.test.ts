@@ -1,4 +1,5 @@
 import { Vorplex } from './Vorplex';
+import { AppSettingsBuilder } from './AppSettings';
 import {
   ActionConstatnts,
   CallConstants,
@@ -7,9 +8,24 @@ import {
   GROUP_TYPE,
   MessageConstatnts,
 } from '../constants';
-import { resetVorplex } from '../testing';
+import { clientState } from '../context';
+import { MessageController } from '../controllers/MessageController';
+import * as models from '../models';
+import { LocalStorage } from '../stores/LocalStorage';
+import { MessagesStore } from '../stores/MessagesStore';
+import {
+  installMemoryDevice,
+  resetVorplex,
+  textRecord,
+  type MemoryDevice,
+} from '../testing';
+import { getUpdatedSettings } from '../transport/serviceSettings';
+import { makeApiCall } from '../transport/makeApiCall';
 
-afterEach(resetVorplex);
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetVorplex();
+});
 
 test('right after load nothing is set', () => {
   expect(Vorplex.getConnectionStatus()).toBe('disconnected');
@@ -49,22 +65,91 @@ describe('getInstance', () => {
   });
 });
 
-test('the auth token and API key are read through the instance', () => {
-  const instance = Vorplex.getInstance('app-1');
-  expect(instance.getAuthToken()).toBeUndefined();
-  Vorplex.setAuthToken('token-1');
-  Vorplex.apiKey = 'key-1';
-  expect(instance.getAuthToken()).toBe('token-1');
-  expect(instance.getApiKey()).toBe('key-1');
-});
+describe('the facade fills the context the lower layers read', () => {
+  let device: MemoryDevice;
 
-test('mode and connection status are recorded as given', () => {
-  Vorplex.setMode('LIMITED_TRANSIENT');
-  expect(Vorplex.getMode()).toBe('LIMITED_TRANSIENT');
-  Vorplex.getInstance('app-1').setConnectionStatus(
-    CONNECTION_STATUS.CONNECTING,
-  );
-  expect(Vorplex.getConnectionStatus()).toBe('connecting');
+  beforeEach(() => {
+    device = installMemoryDevice();
+    Vorplex.appId = 'app1';
+    Vorplex.sessionId = 'sess-1';
+    Vorplex.appSettings = new AppSettingsBuilder().setRegion('US').build();
+    Vorplex.setAuthToken('tok-1');
+    Vorplex.user = new models.Me({ uid: 'me', name: 'Sky' });
+  });
+
+  test('requests and device keys are made of what the facade holds', async () => {
+    device.http.reply({ data: {} });
+    await makeApiCall('getGroup', { guid: 'g1' });
+    await LocalStorage.getInstance().set('appId', 'app1');
+
+    const [{ url, headers }] = device.http.requests;
+    expect(url).toBe('https://app1.apiclient-us.vorplex.io/v3.0/groups/g1');
+    expect(headers).toMatchObject({
+      resource: 'sess-1',
+      appId: 'app1',
+      authToken: 'tok-1',
+    });
+    expect([...device.storage.values.keys()]).toEqual([
+      'app1:common_store/appId',
+    ]);
+    expect(MessagesStore.getInstance().storeMessages([textRecord()])).toBe(
+      true,
+    );
+  });
+
+  test('the instance reads the token and the API key that the requests carry', async () => {
+    Vorplex.apiKey = 'key-1';
+    device.http.reply({ data: {} });
+    await makeApiCall('createUser', {}, { uid: 'u1', name: 'Ann' });
+    const instance = Vorplex.getInstance('app1');
+    expect([instance.getAuthToken(), instance.getApiKey()]).toEqual([
+      'tok-1',
+      'key-1',
+    ]);
+    expect(device.http.requests[0].headers.apiKey).toBe('key-1');
+  });
+
+  test('what the facade drops, the lower layers lose', async () => {
+    Vorplex.setAuthToken(undefined);
+    Vorplex.user = undefined;
+    expect(clientState()).toEqual({
+      appId: 'app1',
+      sessionId: 'sess-1',
+      region: 'us',
+    });
+    await expect(makeApiCall('getGroups')).rejects.toMatchObject({
+      error: { code: 'USER_NOT_LOGED_IN' },
+    });
+    expect(MessagesStore.getInstance().storeMessages([])).toBeUndefined();
+  });
+
+  test("a reply's auth token and the settings' MODE reach the facade", async () => {
+    device.http.reply({ data: { uid: 'me', authToken: 'tok-2' } });
+    device.http.reply({ data: { MODE: 'LIMITED_TRANSIENT' } });
+    await makeApiCall('getMyDetails');
+    await getUpdatedSettings();
+    expect(Vorplex.getInstance().getAuthToken()).toBe('tok-2');
+    expect(Vorplex.getMode()).toBe('LIMITED_TRANSIENT');
+  });
+
+  test('a lost token runs the internal logout with its notice', async () => {
+    const internalLogout = jest
+      .spyOn(Vorplex.prototype, 'internalLogout')
+      .mockResolvedValue(true);
+    const reply = { error: { code: 'AUTH_ERR_AUTH_TOKEN_NOT_FOUND' } };
+    device.http.reply(reply, 401);
+    await expect(makeApiCall('getGroups')).rejects.toEqual(reply);
+    expect(internalLogout.mock.calls).toEqual([[]]);
+  });
+
+  test("receipts without a recipient are the facade's logged-in user's", async () => {
+    const me = new models.Me({ uid: 'me', name: 'Sky' });
+    jest.spyOn(Vorplex, 'getLoggedInUser').mockResolvedValue(me);
+    const [receipt] = await MessageController.getReceiptsFromJSON(
+      textRecord({ receipts: { data: [{ deliveredAt: 5 }] } }),
+    );
+    expect(receipt.getSender()).toBe(me);
+  });
 });
 
 test.each<[unknown[], object]>([
@@ -82,6 +167,38 @@ test.each<[unknown[], object]>([
     platform: Vorplex.platform,
     language: Vorplex.language,
   }).toEqual(expected);
+});
+
+test('publishes the very classes of the model, not copies', () => {
+  const published = [
+    'VorplexException',
+    'TextMessage',
+    'MediaMessage',
+    'CustomMessage',
+    'Action',
+    'Call',
+    'TypingIndicator',
+    'TransientMessage',
+    'Group',
+    'User',
+    'GroupMember',
+    'Conversation',
+    'Attachment',
+    'MessageListener',
+    'UserListener',
+    'GroupListener',
+    'OngoingCallListener',
+    'CallListener',
+    'ConnectionListener',
+    'LoginListener',
+  ] as const;
+  for (const name of published) {
+    expect([name, Vorplex[name]]).toEqual([name, models[name]]);
+  }
+  expect(Vorplex.AppSettingsBuilder).toBe(AppSettingsBuilder);
+  expect(new Vorplex.AppSettingsBuilder().build()).toBeInstanceOf(
+    Vorplex.AppSettings,
+  );
 });
 
 test('publishes the very constant tables, not copies', () => {

@@ -8,9 +8,33 @@ import {
   MessageConstatnts,
   USER_STATUS,
 } from '../constants/tables';
-import { isFalsy } from '../utils/common';
+import { clientState, connectClientHooks, updateClientState } from '../context';
+import { Action } from '../models/Action';
+import { Attachment } from '../models/Attachment';
+import { Call } from '../models/Call';
+import { Conversation } from '../models/Conversation';
+import { CustomMessage } from '../models/CustomMessage';
+import { Group } from '../models/Group';
+import { GroupMember } from '../models/GroupMember';
+import {
+  CallListener,
+  ConnectionListener,
+  GroupListener,
+  LoginListener,
+  MessageListener,
+  OngoingCallListener,
+  UserListener,
+} from '../models/listeners';
 import type { Me } from '../models/Me';
-import type { AppSettings } from './AppSettings';
+import { MediaMessage } from '../models/MediaMessage';
+import { TextMessage } from '../models/TextMessage';
+import { TransientMessage } from '../models/TransientMessage';
+import { TypingIndicator } from '../models/TypingIndicator';
+import { User } from '../models/User';
+import { VorplexException } from '../models/VorplexException';
+import { uidOf } from '../stores/records';
+import { isFalsy } from '../utils/common';
+import { AppSettings, AppSettingsBuilder } from './AppSettings';
 
 /** What the client reads of the logged-in user before its model lands. */
 export interface LoggedInUser {
@@ -58,20 +82,71 @@ function loadDefaults() {
 
 type FacadeState = ReturnType<typeof loadDefaults>;
 
+// What the lower layers read lives in the client context; the facade's
+// fields of the same names are views of it, so the two cannot drift apart.
+// Of the two records the facade holds whole, the context takes what is read
+// below: the region and the uid.
+let appSettingsField: AppSettings | undefined;
+let userField: Me | undefined;
+
+const regionOf = (settings: AppSettings | undefined) => {
+  const region = settings?.getRegion();
+  return typeof region === 'string' ? region : undefined;
+};
+
 /**
  * The chat client's facade. Its state lives in static fields, shared by
  * every caller and outliving the one instance, which logout drops; only a
  * few operations are instance methods, reached through `getInstance()`.
  */
 export class Vorplex {
-  static appId: FacadeState['appId'];
-  static appSettings: FacadeState['appSettings'];
-  static sessionId: FacadeState['sessionId'];
-  static authToken: FacadeState['authToken'];
-  static apiKey: FacadeState['apiKey'];
-  static user: FacadeState['user'];
+  static get appId(): string | undefined {
+    return clientState().appId;
+  }
+  static set appId(appId: string | undefined) {
+    updateClientState({ appId });
+  }
+  /** The settings given to `init`; their region forms the default hosts. */
+  static get appSettings(): AppSettings | undefined {
+    return appSettingsField;
+  }
+  static set appSettings(settings: AppSettings | undefined) {
+    appSettingsField = settings;
+    updateClientState({ region: regionOf(settings) });
+  }
+  static get sessionId(): string | undefined {
+    return clientState().sessionId;
+  }
+  static set sessionId(sessionId: string | undefined) {
+    updateClientState({ sessionId });
+  }
+  static get authToken(): string | undefined {
+    return clientState().authToken;
+  }
+  static set authToken(authToken: string | undefined) {
+    updateClientState({ authToken });
+  }
+  static get apiKey(): string | undefined {
+    return clientState().apiKey;
+  }
+  static set apiKey(apiKey: string | undefined) {
+    updateClientState({ apiKey });
+  }
+  /** The logged-in user; the context holds its uid. */
+  static get user(): Me | undefined {
+    return userField;
+  }
+  static set user(user: Me | undefined) {
+    userField = user;
+    updateClientState({ uid: uidOf(user) });
+  }
+  static get mode(): string | undefined {
+    return clientState().mode;
+  }
+  static set mode(mode: string | undefined) {
+    updateClientState({ mode });
+  }
   static jwt: FacadeState['jwt'];
-  static mode: FacadeState['mode'];
   static settingsHash: FacadeState['settingsHash'];
   static settingsHashReceivedAt: FacadeState['settingsHashReceivedAt'];
   static analyticsHost: FacadeState['analyticsHost'];
@@ -116,6 +191,33 @@ export class Vorplex {
   static readonly CALL_STATUS = CallConstants.CALL_STATUS;
   static readonly CALL_MODE = CallConstants.CALL_MODE;
   static readonly AUDIO_MODE = CallConstants.AUDIO_MODE;
+
+  // The published classes, the very ones of the layers below. Those layers
+  // never import the facade, so these are always loaded before this class
+  // is made, whichever module is loaded first. Classes of the layers above
+  // (requests, calls) are attached by the public entry, `vorplex/index.ts`.
+  static readonly VorplexException = VorplexException;
+  static readonly TextMessage = TextMessage;
+  static readonly MediaMessage = MediaMessage;
+  static readonly CustomMessage = CustomMessage;
+  static readonly Action = Action;
+  static readonly Call = Call;
+  static readonly TypingIndicator = TypingIndicator;
+  static readonly TransientMessage = TransientMessage;
+  static readonly Group = Group;
+  static readonly User = User;
+  static readonly GroupMember = GroupMember;
+  static readonly Conversation = Conversation;
+  static readonly Attachment = Attachment;
+  static readonly MessageListener = MessageListener;
+  static readonly UserListener = UserListener;
+  static readonly GroupListener = GroupListener;
+  static readonly OngoingCallListener = OngoingCallListener;
+  static readonly CallListener = CallListener;
+  static readonly ConnectionListener = ConnectionListener;
+  static readonly LoginListener = LoginListener;
+  static readonly AppSettings = AppSettings;
+  static readonly AppSettingsBuilder = AppSettingsBuilder;
 
   constructor(appId?: string) {
     if (!isFalsy(appId)) {
@@ -184,7 +286,7 @@ export class Vorplex {
    * Needs the device stores and the user model; until they are part of the
    * client it fails rather than pretend.
    */
-  static getLoggedInUser(): Promise<LoggedInUser> {
+  static getLoggedInUser(): Promise<Me> {
     return Promise.reject(
       new Error('Vorplex.getLoggedInUser is not available in this client.'),
     );
@@ -215,9 +317,22 @@ export class Vorplex {
   }
 }
 
+// What the lower layers ask of the facade. Each goes through `Vorplex` at
+// the time of the call, so a later definition (or a test's spy) is the one
+// that answers.
+function connectContext(): void {
+  connectClientHooks({
+    setAuthToken: token => Vorplex.setAuthToken(token),
+    setMode: mode => Vorplex.setMode(mode),
+    tokenLost: () => Vorplex.getInstance(Vorplex.getAppId()).internalLogout(),
+    getLoggedInUser: () => Vorplex.getLoggedInUser(),
+  });
+}
+
 /** Puts the facade's state back as it is right after load (tests). */
 export function restoreFacadeDefaults(): void {
   Object.assign(Vorplex, loadDefaults());
+  connectContext();
 }
 
 restoreFacadeDefaults();

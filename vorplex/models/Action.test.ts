@@ -114,6 +114,22 @@ describe('member events', () => {
     expect(odd.getActionOn()).toBeUndefined();
   });
 
+  test('a message subject goes through the reader it is given, and stays absent without one', () => {
+    const record = () =>
+      actionRecord(
+        'deleted',
+        { by: sky(), on: subject('message', textRecord()) },
+        { type: 'message' },
+      );
+    const changed = new TextMessage('u2', 'gone', 'user');
+    const read = jest.fn(() => changed);
+    expect(Action.actionFromJSON(record(), read)?.getActionOn()).toBe(changed);
+    expect(read).toHaveBeenCalledWith(textRecord());
+    const bare = Action.actionFromJSON(record());
+    expect(bare).toBeInstanceOf(Action);
+    expect(bare?.getActionOn()).toBeUndefined();
+  });
+
   test('metadata of the data is taken', () => {
     const record = actionRecord('joined', { by: sky() });
     (record.data as Record<string, unknown>).metadata = { note: 'hi' };

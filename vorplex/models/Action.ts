@@ -1,5 +1,4 @@
 import { ActionConstatnts, MessageConstatnts } from '../constants/tables';
-import { MessageController } from '../controllers/MessageController';
 import { format } from '../utils/format';
 import { BaseMessage } from './BaseMessage';
 import { entitiesOf, userFromEntity } from './entities';
@@ -23,6 +22,9 @@ const ENTITY = ActionConstatnts.ACTION_ENTITY_TYPE;
  * deletions the changed message, or a value a peer put in their place.
  */
 export type ActionSubject = User | Group | BaseMessage | WireValue;
+
+/** Reads a subject that is itself a message: the message converter. */
+export type MessageReader = (record: unknown) => BaseMessage | undefined;
 
 export interface Action {
   action?: string;
@@ -120,10 +122,16 @@ export class Action extends BaseMessage {
    * The action of a service record of category "action", or nothing when
    * the record has no data or no subjects, or when its text needs a subject
    * (or a user's name) that is missing. A peer's record never throws here.
+   * A subject that is itself a message goes through `readMessage`; the
+   * message converter passes itself, and without a reader such a subject
+   * stays absent.
    */
-  static actionFromJSON(json: JsonRecord): Action | undefined {
+  static actionFromJSON(
+    json: JsonRecord,
+    readMessage?: MessageReader,
+  ): Action | undefined {
     try {
-      return readAction(json);
+      return readAction(json, readMessage);
     } catch {
       return undefined;
     }
@@ -253,7 +261,7 @@ function subjectParts(subject: unknown) {
 }
 
 /** Builds the action of a record; throws on what it cannot read. */
-function readAction(json: JsonRecord): Action {
+function readAction(json: JsonRecord, readMessage?: MessageReader): Action {
   const action = new Action(
     json.receiver as string,
     json.type as string,
@@ -305,8 +313,8 @@ function readAction(json: JsonRecord): Action {
       action.actionOn = userSubject(entity);
     } else if (entityType === ENTITY.GROUP) {
       action.actionOn = groupSubject(entity);
-    } else if (entityType === ENTITY.MESSAGE) {
-      const message = MessageController.trasformJSONMessge(entity);
+    } else if (entityType === ENTITY.MESSAGE && readMessage) {
+      const message = readMessage(entity);
       if (message !== undefined) {
         action.actionOn = message;
       }

@@ -1,11 +1,8 @@
 import { MessageConstatnts } from '../constants/tables';
 import { GroupsController } from '../controllers/GroupsController';
-import {
-  MessageController,
-  type VorplexMessage,
-} from '../controllers/MessageController';
 import { UsersController } from '../controllers/UsersController';
 import type { Group } from './Group';
+import { messageFromJSON, type VorplexMessage } from './messageFromJSON';
 import type { User } from './User';
 import { isRecord, isSet, type WireValue } from './wire';
 
@@ -40,7 +37,7 @@ export class Conversation {
     if (lastMessage !== undefined && lastMessage !== null) {
       this.lastMessage = lastMessage as ConversationLastMessage;
       if (isRecord(lastMessage) && isSet(lastMessage.id)) {
-        const message = MessageController.trasformJSONMessge(lastMessage);
+        const message = messageFromJSON(lastMessage);
         if (message === undefined) {
           delete this.lastMessage;
         } else {

@@ -1,6 +1,6 @@
 // How the facade files a registered listener: under the id the app gave it.
 // The registry passes only the id and the record; cursor and callback stay
-// unset, and nothing reads them.
+// unset, and nothing reads them. A callback is kept only when it is one.
 import type {
   CallListener,
   ConnectionListener,
@@ -13,6 +13,9 @@ import type {
 
 type Callback = (...args: never[]) => unknown;
 
+const isCallback = (value: unknown): value is Callback =>
+  typeof value === 'function';
+
 export interface Listener {
   _name?: string;
   _callback?: Callback;
@@ -21,7 +24,7 @@ export interface Listener {
 export class Listener {
   constructor(name?: string, callback?: Callback) {
     this._name = name;
-    if (callback !== undefined) {
+    if (isCallback(callback)) {
       this._callback = callback;
     }
   }
@@ -45,7 +48,7 @@ export class NamedListener<L> extends Listener {
     if (cursor !== undefined) {
       this._cursor = cursor;
     }
-    if (callback !== undefined) {
+    if (isCallback(callback)) {
       this._callback = callback;
     }
   }
@@ -75,7 +78,7 @@ export class CallsListener extends Listener {
   ) {
     super(name);
     this._eventListener = listener;
-    if (callback !== undefined) {
+    if (isCallback(callback)) {
       this._callback = callback;
     }
   }
@@ -97,7 +100,7 @@ export class UserCallListener extends Listener {
   ) {
     super(USER_CALL_LISTENER_NAME);
     this._eventListener = listener;
-    if (callback !== undefined) {
+    if (isCallback(callback)) {
       this._callback = callback;
     }
   }

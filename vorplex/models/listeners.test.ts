@@ -26,6 +26,10 @@ test('a message listener takes only the given callbacks, in its order', () => {
     onTypingStarted: null as never,
     onTypingEnded: false as never,
     onMediaMessageReceived: undefined,
+    // Set values that are not functions could never be called.
+    onMessagesDelivered: 'yes' as never,
+    onMessageEdited: { handleEvent: noop } as never,
+    onMessageDeleted: 1 as never,
     onSomethingElse: noop,
   } as never);
   expect(Object.keys(listener)).toEqual([
@@ -126,6 +130,20 @@ describe('wrappers', () => {
     expect(
       new WSConnectionListener('c', new ConnectionListener({}))._name,
     ).toBe('c');
+  });
+
+  test.each<[string, unknown]>([
+    ['a text', 'onMessage'],
+    ['a number', 1],
+    ['a record', { call: noop }],
+  ])('a callback given as %s is not kept', (_case, callback) => {
+    const wrappers = [
+      new MessagesListener('m', listener, undefined, callback as never),
+      new CallsListener('c', new CallListener({}), 7, callback as never),
+      new UserCallListener(new OngoingCallListener({}), 'x', callback as never),
+      new Listener('l', callback as never),
+    ];
+    expect(wrappers.filter(wrapper => '_callback' in wrapper)).toEqual([]);
   });
 
   test('a call listener keeps no cursor; the ongoing one is "callListner"', () => {

@@ -1,8 +1,7 @@
 // The listener records the app hands to the facade. Each takes, from one
-// record of callbacks, the callbacks it knows that are given (not empty by
-// `isFalsy`); the facade calls only those.
+// record of callbacks, the callbacks it knows that are given as functions;
+// the facade calls only those, so a stray value can never be called.
 import { ERRORS } from '../constants/errors';
-import { isFalsy } from '../utils/common';
 import type { Action, ActionSubject } from './Action';
 import type { Call } from './Call';
 import type { CustomMessage } from './CustomMessage';
@@ -27,7 +26,7 @@ function takeCallbacks(
   const fields = target as Record<string, unknown>;
   for (const name of names) {
     const callback = callbacks[name];
-    if (!isFalsy(callback)) {
+    if (typeof callback === 'function') {
       fields[rename[name] ?? name] = callback;
     }
   }

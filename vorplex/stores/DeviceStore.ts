@@ -8,9 +8,22 @@ const storage = (): DeviceStorage => getDevice().storage;
 
 const ignore = () => {};
 
+// The last operation of each store. The platform store may complete its
+// operations in any order; each of ours waits for the one called before it,
+// so "clear, then store the next user" keeps that user and a write started
+// before a clear cannot outlive it.
+const queues = new Map<string, Promise<unknown>>();
+
+/** Forgets the operations in progress (tests). */
+export function resetStoreQueues(): void {
+  queues.clear();
+}
+
 /**
  * One named store of the client's records in the device's key-value store.
- * Values lie there as JSON text under "<appId>:<store>/<key>".
+ * Values lie there as JSON text under "<appId>:<store>/<key>". The store's
+ * operations run one at a time, in call order; keys and values are taken
+ * when an operation is called.
  */
 export class DeviceStore {
   constructor(readonly storeName: string) {}
@@ -24,21 +37,37 @@ export class DeviceStore {
     return full;
   }
 
+  /** Runs `operation` once the store's earlier operations have ended, however they ended. */
+  protected enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const previous = queues.get(this.storeName) ?? Promise.resolve();
+    const run = previous.then(operation);
+    queues.set(this.storeName, run.catch(ignore));
+    return run;
+  }
+
   /**
    * Writes the JSON text of `value`. Most callers start the write and move
    * on, so the returned promise is marked as handled: a failed write cannot
    * end the process, and a caller that awaits it still sees the failure.
    */
   set(key: string, value: unknown): Promise<void> {
-    const write = (async () => {
-      const text = JSON.stringify(value);
-      if (text === undefined) {
-        throw new TypeError(`The value for "${key}" has no JSON form.`);
-      }
-      await storage().setItem(this.keyOf(key), text);
-    })();
-    write.catch(ignore);
-    return write;
+    let full: string;
+    let text: string | undefined;
+    try {
+      full = this.keyOf(key);
+      text = JSON.stringify(value);
+    } catch (failure) {
+      return handled(Promise.reject(failure));
+    }
+    if (text === undefined) {
+      return handled(
+        Promise.reject(
+          new TypeError(`The value for "${key}" has no JSON form.`),
+        ),
+      );
+    }
+    const json = text;
+    return handled(this.enqueue(() => storage().setItem(full, json)));
   }
 
   /**
@@ -46,22 +75,55 @@ export class DeviceStore {
    * or null for a key never written. A failed platform read rejects with the
    * platform's failure.
    */
-  async get<T = unknown>(key: string): Promise<T | null> {
-    let read: Promise<string | null>;
+  get<T = unknown>(key: string): Promise<T | null> {
+    let full: string;
     try {
-      read = storage().getItem(this.keyOf(key));
+      full = this.keyOf(key);
     } catch (failure) {
-      throw new VorplexException(failure);
+      return Promise.reject(new VorplexException(failure));
     }
-    const text = await read;
-    if (text === null || text === undefined) {
-      return null;
-    }
+    return this.enqueue(async () => {
+      let read: Promise<string | null>;
+      try {
+        read = storage().getItem(full);
+      } catch (failure) {
+        throw new VorplexException(failure);
+      }
+      const text = await read;
+      if (text === null || text === undefined) {
+        return null;
+      }
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        return text as T;
+      }
+    });
+  }
+
+  /**
+   * Removes the given keys of this store, in its turn, and resolves once
+   * all are gone. A failed removal rejects with the platform's failure,
+   * after every removal has been tried.
+   */
+  protected removeAll(keys: readonly string[]): Promise<void> {
+    let fullKeys: string[];
     try {
-      return JSON.parse(text) as T;
-    } catch {
-      return text as T;
+      fullKeys = keys.map(key => this.keyOf(key));
+    } catch (failure) {
+      return Promise.reject(failure);
     }
+    return this.enqueue(async () => {
+      const results = await Promise.allSettled(
+        fullKeys.map(full =>
+          Promise.resolve().then(() => storage().removeItem(full)),
+        ),
+      );
+      const failed = results.find(result => result.status === 'rejected');
+      if (failed) {
+        throw (failed as PromiseRejectedResult).reason;
+      }
+    });
   }
 
   /** Lists the device keys of this store (for the stores that enumerate). */
@@ -70,10 +132,9 @@ export class DeviceStore {
     const keys = await storage().getAllKeys();
     return keys.filter(key => key.startsWith(prefix));
   }
+}
 
-  protected removeKeys(keys: readonly string[]): Promise<unknown>[] {
-    return keys.map(key =>
-      Promise.resolve().then(() => storage().removeItem(key)),
-    );
-  }
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(ignore);
+  return promise;
 }

@@ -20,23 +20,13 @@ export class LocalStorage extends DeviceStore {
 
   /**
    * Removes the login records ("user" and "app_settings") of the current app
-   * id and resolves with true once they are gone. "appId", other stores and
-   * other app ids stay. A failed listing or removal rejects with the
-   * platform's failure, after every removal has been tried.
+   * id and resolves with true once they are gone; it runs in the store's
+   * turn, after the operations called before it and before those called
+   * after. "appId", other stores and other app ids stay. A failed removal
+   * rejects with the platform's failure, after the other has been tried.
    */
   async clearStore(): Promise<true> {
-    const targets = new Set([
-      this.keyOf(LOCAL_STORE.KEY_USER),
-      this.keyOf(LOCAL_STORE.KEY_APP_SETTINGS),
-    ]);
-    const keys = await this.ownKeys();
-    const results = await Promise.allSettled(
-      this.removeKeys(keys.filter(key => targets.has(key))),
-    );
-    const failed = results.find(result => result.status === 'rejected');
-    if (failed) {
-      throw (failed as PromiseRejectedResult).reason;
-    }
+    await this.removeAll([LOCAL_STORE.KEY_USER, LOCAL_STORE.KEY_APP_SETTINGS]);
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { constants, LOCAL_STORE, MessageConstatnts } from '../constants/tables';
-import { Vorplex } from '../facade/Vorplex';
+import { clientState } from '../context';
 import { isFalsy } from '../utils/common';
 import { DeviceStore } from './DeviceStore';
 import { idText, readField, uidOf } from './records';
@@ -11,13 +11,7 @@ const isMap = (value: unknown): value is MessageMap =>
 
 const ignore = () => {};
 
-function loggedInUid(): string | undefined {
-  try {
-    return uidOf(Vorplex.user);
-  } catch {
-    return undefined;
-  }
-}
+const loggedInUid = (): string | undefined => idText(clientState().uid);
 
 const asNumber = (value: unknown): number | undefined => {
   const number = typeof value === 'number' ? value : Number(idText(value));
@@ -120,7 +114,8 @@ export class MessagesStore extends DeviceStore {
       this.keyOf(constants.MSG_VER_POST),
     ]);
     const merged: MessageMap = {};
-    for (const key of await this.ownKeys()) {
+    // Listed in the store's turn, so writes called before are in the list.
+    for (const key of await this.enqueue(() => this.ownKeys())) {
       if (bounds.has(key)) {
         continue;
       }

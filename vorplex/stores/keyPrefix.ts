@@ -1,5 +1,5 @@
 import { LOCAL_STORE } from '../constants/tables';
-import { Vorplex } from '../facade/Vorplex';
+import { clientState } from '../context';
 import { format } from '../utils/format';
 
 const STORE_NAMES: ReadonlySet<string> = new Set([
@@ -25,7 +25,7 @@ export function getKeyprefix(
   }
   return format(
     LOCAL_STORE.KEY_STRING,
-    format(LOCAL_STORE.STORE_STRING, Vorplex.getAppId(), storeName),
+    format(LOCAL_STORE.STORE_STRING, clientState().appId, storeName),
     key,
   );
 }

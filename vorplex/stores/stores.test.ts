@@ -1,5 +1,5 @@
 import { Me } from '../models/Me';
-import { Vorplex } from '../facade/Vorplex';
+import { updateClientState } from '../context';
 import {
   createMemoryDevice,
   installMemoryDevice,
@@ -20,7 +20,7 @@ const settle = () => new Promise(resolve => setImmediate(resolve));
 
 beforeEach(() => {
   device = installMemoryDevice();
-  Vorplex.appId = 'app1';
+  updateClientState({ appId: 'app1' });
 });
 
 afterEach(() => {
@@ -225,10 +225,87 @@ describe('clearStore', () => {
     );
   });
 
-  test('a failed listing rejects with the platform failure', async () => {
-    const failure = new Error('Keychain locked');
-    device.storage.failNext(failure);
-    await expect(LocalStorage.getInstance().clearStore()).rejects.toBe(failure);
+  test('lists nothing: it removes the two keys it owns', async () => {
+    device.storage.reset(login);
+    const listing = jest.spyOn(device.storage, 'getAllKeys');
+    await LocalStorage.getInstance().clearStore();
+    expect(listing).not.toHaveBeenCalled();
+  });
+});
+
+describe('each store runs its operations in call order', () => {
+  type Delays = Partial<Record<'setItem' | 'removeItem' | 'getItem', number[]>>;
+
+  // A platform store whose operations take the given times (in call order
+  // per operation), so that they would complete out of the order in which
+  // they were called.
+  function outOfOrder(delays: Delays) {
+    for (const name of ['setItem', 'removeItem', 'getItem'] as const) {
+      const real = device.storage[name].bind(device.storage) as (
+        ...args: unknown[]
+      ) => Promise<unknown>;
+      const list = delays[name] ?? [0];
+      let calls = 0;
+      jest.spyOn(device.storage, name).mockImplementation(((
+        ...args: unknown[]
+      ) => {
+        const wait = list[Math.min(calls++, list.length - 1)];
+        return new Promise(resolve => setTimeout(resolve, wait)).then(() =>
+          real(...args),
+        );
+      }) as never);
+    }
+  }
+
+  const store = () => LocalStorage.getInstance();
+  const A = { uid: 'a', authToken: 'tok-a' };
+  const B = { uid: 'b', authToken: 'tok-b' };
+  const USER_KEY = 'app1:common_store/user';
+
+  test.each<
+    [string, Delays, () => Promise<unknown>[], unknown[], string | undefined]
+  >([
+    [
+      'clear, then set user B: B stays',
+      { removeItem: [30] },
+      () => [store().clearStore(), store().setUser(B)],
+      [true, undefined],
+      JSON.stringify(B),
+    ],
+    [
+      'a write in flight before a clear does not outlive it',
+      { setItem: [30] },
+      () => [store().setUser(B), store().clearStore()],
+      [undefined, true],
+      undefined,
+    ],
+    [
+      'clear, then get: nothing',
+      { removeItem: [30] },
+      () => [store().clearStore(), store().get('user')],
+      [true, null],
+      undefined,
+    ],
+    [
+      'two writes of one key: the later wins',
+      { setItem: [30, 0] },
+      () => [store().setUser(A), store().setUser(B), store().get('user')],
+      [undefined, undefined, B],
+      JSON.stringify(B),
+    ],
+  ])('%s', async (_case, delays, run, results, stored) => {
+    device.storage.values.set(USER_KEY, JSON.stringify(A));
+    outOfOrder(delays);
+    await expect(Promise.all(run())).resolves.toEqual(results);
+    expect(device.storage.values.get(USER_KEY)).toBe(stored);
+  });
+
+  test('a failed operation does not hold up the next', async () => {
+    device.storage.failNext(new Error('Keychain locked'));
+    const clearing = LocalStorage.getInstance().clearStore();
+    const write = LocalStorage.getInstance().setUser(B);
+    await expect(clearing).rejects.toThrow('Keychain locked');
+    await expect(write).resolves.toBeUndefined();
   });
 });
 
@@ -246,7 +323,7 @@ test('a restarted app reads back what was written', async () => {
 
   resetVorplex();
   setDevice(createMemoryDevice({ storage: kept }));
-  Vorplex.appId = 'app1';
+  updateClientState({ appId: 'app1' });
 
   await expect(
     Promise.all([
@@ -308,7 +385,7 @@ describe('messages store', () => {
   });
 
   test('files messages by partner, keeps stored ones and the id bounds', async () => {
-    Vorplex.user = new Me({ uid: 'me' });
+    updateClientState({ uid: 'me' });
     device.storage.reset({
       'app1:messages_store/u2': JSON.stringify({ 5: { id: 5, kept: true } }),
       'app1:messages_store/store-ver-pre': '5',

@@ -1,8 +1,11 @@
 // Test helpers of the chat client; not part of its public API.
+import { resetClientContext } from '../context';
 import { TypingNotificationController } from '../controllers/TypingNotificationController';
 import { clearDevice } from '../device';
 import { restoreFacadeDefaults, Vorplex } from '../facade/Vorplex';
-import { resetServiceDomain } from '../settings';
+import { resetSettings } from '../settings';
+import { resetStoreQueues } from '../stores/DeviceStore';
+import { resetTokenLoss } from '../transport/tokenLoss';
 
 export * from './memoryDevice';
 export * from './fixtures';
@@ -11,9 +14,12 @@ export * from './fixtures';
 export function resetVorplex(): void {
   clearInterval(Vorplex.analyticsPingTimer);
   clearInterval(Vorplex.WSReconnectionTimer);
+  resetClientContext();
   restoreFacadeDefaults();
   clearDevice();
-  resetServiceDomain();
+  resetSettings();
+  resetStoreQueues();
+  resetTokenLoss();
   // The typing maps outlive logout; only a fresh load empties them.
   TypingNotificationController.TYPING_STARTED_MAP.clear();
   TypingNotificationController.TYPING_ENDED_MAP.clear();

@@ -81,6 +81,7 @@ export interface RecordedRequest {
   method: string;
   headers: Record<string, string>;
   body: string | DeviceFormData | undefined;
+  signal?: AbortSignal;
 }
 
 /** A canned reply: `body` is sent as JSON unless it is already a text. */
@@ -134,14 +135,7 @@ function createHttp() {
     },
   };
 
-  async function fetch(url: string, init: HttpRequest = {}) {
-    const request: RecordedRequest = {
-      url,
-      method: init.method ?? 'GET',
-      headers: { ...init.headers },
-      body: init.body,
-    };
-    requests.push(request);
+  async function answer(request: RecordedRequest) {
     const next = queue.shift();
     if (next instanceof Error) {
       throw next;
@@ -152,7 +146,36 @@ function createHttp() {
     if (responder) {
       return responseOf(await responder(request));
     }
-    throw new Error(`No reply prepared for ${request.method} ${url}`);
+    throw new Error(`No reply prepared for ${request.method} ${request.url}`);
+  }
+
+  // Like the platform's, a request whose signal aborts first fails.
+  function fetch(url: string, init: HttpRequest = {}): Promise<HttpResponse> {
+    const request: RecordedRequest = {
+      url,
+      method: init.method ?? 'GET',
+      headers: { ...init.headers },
+      body: init.body,
+      ...(init.signal ? { signal: init.signal } : {}),
+    };
+    requests.push(request);
+    const { signal } = init;
+    const reply = answer(request);
+    if (!signal) {
+      return reply;
+    }
+    return new Promise((resolve, reject) => {
+      const abort = () =>
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) {
+        abort();
+        return;
+      }
+      signal.addEventListener('abort', abort, { once: true });
+      reply
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener('abort', abort));
+    });
   }
 
   return { http, fetch };

@@ -1,5 +1,4 @@
-import { AppSettingsBuilder } from '../facade/AppSettings';
-import { Vorplex } from '../facade/Vorplex';
+import { updateClientState } from '../context';
 import { setServiceDomain } from '../settings';
 import {
   installMemoryDevice,
@@ -18,8 +17,7 @@ const cacheSettings = (settings: unknown) =>
 
 beforeEach(() => {
   device = installMemoryDevice();
-  Vorplex.appId = 'app1';
-  Vorplex.appSettings = new AppSettingsBuilder().setRegion('us').build();
+  updateClientState({ appId: 'app1', region: 'us' });
 });
 
 afterEach(resetVorplex);
@@ -280,6 +278,57 @@ describe('getEndPoint', () => {
       });
     },
   );
+
+  const HOLED = Object.entries(ENDPOINT_TABLE).flatMap(([name, entry]) => {
+    const holes = [...entry.endpoint.matchAll(/{{(\w+)}}/g)].map(m => m[1]);
+    return holes.length === 0 ? [] : [{ name, holes }];
+  });
+
+  test.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['blanks', ' \t'],
+    ['undefined', undefined],
+    ['null', null],
+  ])('%s as any path value is refused on every endpoint', async (_c, blank) => {
+    const outcomes = await Promise.all(
+      HOLED.flatMap(({ name, holes }) =>
+        holes.map(hole => {
+          const values = Object.fromEntries(holes.map(key => [key, 'x']));
+          values[hole] = blank as string;
+          return getEndPoint(name, values).then(
+            ({ endpoint }) => endpoint,
+            failure => failure,
+          );
+        }),
+      ),
+    );
+    expect(outcomes).toEqual(
+      HOLED.flatMap(({ name, holes }) =>
+        holes.map(hole => ({
+          error: {
+            code: 'MISSING_PARAMETERS',
+            name: 'Invalid or no parameter passed to the method.',
+            message: `The ${name} endpoint needs a value for "${hole}".`,
+          },
+        })),
+      ),
+    );
+  });
+
+  test('every hole filled gives a URL without holes, blanks or empty segments', async () => {
+    const urls = await Promise.all(
+      HOLED.map(({ name, holes }) =>
+        getEndPoint(
+          name,
+          Object.fromEntries(holes.map(key => [key, `${key}-1`])),
+        ).then(({ endpoint }) => endpoint),
+      ),
+    );
+    expect(HOLED.length).toBe(38);
+    expect(
+      urls.filter(url => /{{|\/undefined|\/null|[^:]\/\//.test(url)),
+    ).toEqual([]);
+  });
 
   test('two resolutions give separate entries and leave the table alone', async () => {
     const first = await getEndPoint('kickGroupMembers', { guid: 'g1' });

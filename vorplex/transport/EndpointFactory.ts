@@ -1,7 +1,6 @@
-import { APP_SETTINGS, APPINFO, LOCAL_STORE } from '../constants/tables';
-import { GENERAL_ERROR } from '../constants/errors';
 import { CALL_ERROR } from '../constants/errors';
-import { Vorplex } from '../facade/Vorplex';
+import { APP_SETTINGS, APPINFO, LOCAL_STORE } from '../constants/tables';
+import { clientState } from '../context';
 import { templateException } from '../models/VorplexException';
 import { getServiceDomain } from '../settings';
 import { LocalStorage } from '../stores/LocalStorage';
@@ -13,7 +12,13 @@ import {
   type EndpointEntry,
   type EndpointName,
 } from './endpointTable';
-import { toApiFailure, unknownEndpoint } from './failures';
+import {
+  invalidUrlValue,
+  missingPathValue,
+  toApiFailure,
+  unknownEndpoint,
+} from './failures';
+import { encodeUrlValue } from './urlValue';
 
 type Settings = Record<string, unknown>;
 
@@ -92,15 +97,15 @@ export class EndpointFactory {
         return `https://${named}/`;
       }
     }
-    const appSettings = Vorplex.appSettings;
-    if (!appSettings) {
+    const { appId, region } = clientState();
+    if (isFalsy(region)) {
       // Before init there is no region to build a host from.
       throw templateException(CALL_ERROR.NOT_INITIALIZED);
     }
     return format(
       entry.isAdminApi ? this.adminApiUrl : this.baseUrl,
-      Vorplex.getAppId(),
-      appSettings.getRegion(),
+      appId,
+      region,
     );
   }
 }
@@ -109,12 +114,19 @@ export class EndpointFactory {
 // parser would still walk these up the path.
 const DOT_SEGMENT = /^\.{1,2}$/;
 
+// An absent or blank value would make another endpoint's URL of this one
+// ("groups/g1/members/" is where members leave) or send "/undefined".
+const isBlank = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  (typeof value === 'string' && value.trim() === '');
+
 /**
  * The entry of `name` with each hole named in `pathValues` ("{{guid}}")
  * filled by its value, percent-encoded so an id stays inside its slot.
- * Holes without a value stay as they are. Rejects in the `{error}` form for
- * a name outside the table, a value that is only dots, or a URL that cannot
- * be built.
+ * Holes whose key is not given stay as they are. Rejects in the `{error}`
+ * form for a name outside the table, a value that is absent, blank, only
+ * dots or not a well-formed text, or a URL that cannot be built.
  */
 export async function getEndPoint(
   name: EndpointName | string = '',
@@ -131,20 +143,18 @@ export async function getEndPoint(
     if (at === -1) {
       continue;
     }
-    const text = String(pathValues[key]);
+    const value = pathValues[key];
+    if (isBlank(value)) {
+      throw missingPathValue(name, key);
+    }
+    const text = String(value);
     if (DOT_SEGMENT.test(text)) {
-      throw {
-        error: templateException(
-          GENERAL_ERROR.INVALID,
-          key.toUpperCase(),
-          key.toUpperCase(),
-          key,
-          key,
-        ),
-      };
+      throw invalidUrlValue(key);
     }
     url =
-      url.slice(0, at) + encodeURIComponent(text) + url.slice(at + hole.length);
+      url.slice(0, at) +
+      encodeUrlValue(key, text) +
+      url.slice(at + hole.length);
   }
   entry.endpoint = url;
   return entry;

@@ -2,6 +2,8 @@
 // start, and undici's fetch (with an Agent that trusts that certificate) as
 // the device's fetch. Node 20 reads extra CAs only at process start, so the
 // trust goes into the Agent instead.
+import { createServer, type IncomingMessage } from 'http';
+import type { AddressInfo } from 'net';
 import { Agent, fetch as undiciFetch, FormData, Response } from 'undici';
 import {
   startHttpsServer,
@@ -9,13 +11,13 @@ import {
   type Reply,
   type TestHttpsServer,
 } from '../../jest/httpsServer';
+import { clientState, connectClientHooks, updateClientState } from '../context';
 import { setDevice, type HttpFetch, type HttpRequest } from '../device';
-import { AppSettingsBuilder } from '../facade/AppSettings';
-import { Vorplex } from '../facade/Vorplex';
 import { createMemoryDevice, resetVorplex } from '../testing';
 import type { EndpointName } from './endpointTable';
 import { makeAdminApiCall, makeApiCall } from './makeApiCall';
 import { postData } from './postData';
+import { setRequestTimeout } from '../settings';
 
 let server: TestHttpsServer;
 let agent: Agent;
@@ -60,10 +62,12 @@ function install(settings: Record<string, unknown> | null = {}) {
 beforeEach(() => {
   server.requests.length = 0;
   server.respond(() => ({ body: { data: {} } }));
-  Vorplex.appId = 'app1';
-  Vorplex.sessionId = 'sess-1';
-  Vorplex.authToken = 'tok-1';
-  Vorplex.appSettings = new AppSettingsBuilder().setRegion('us').build();
+  updateClientState({
+    appId: 'app1',
+    sessionId: 'sess-1',
+    authToken: 'tok-1',
+    region: 'us',
+  });
   install();
 });
 
@@ -144,6 +148,20 @@ describe('requests', () => {
 
   test.each<[string, EndpointName, Record<string, unknown>, unknown, string]>([
     ['an empty query adds no "?"', 'getGroups', {}, {}, 'GET /v3.0/groups '],
+    [
+      'absent and null query values are left out',
+      'getMessages',
+      {},
+      { per_page: 30, id: undefined, searchKey: null, unread: false, tags: '' },
+      'GET /v3.0/messages?per_page=30&unread=false&tags= ',
+    ],
+    [
+      'a query of absent values only adds no "?"',
+      'getGroups',
+      {},
+      { searchKey: undefined, tags: null },
+      'GET /v3.0/groups ',
+    ],
     [
       'a POST with an empty body sends none',
       'createGroup',
@@ -230,7 +248,7 @@ describe('requests', () => {
   });
 
   test('admin endpoints go to the admin host with the API key', async () => {
-    Vorplex.apiKey = 'key-1';
+    updateClientState({ apiKey: 'key-1' });
     await makeApiCall('createUser', {}, { uid: 'u1', name: 'Ann' });
     await makeAdminApiCall('getGroup', { guid: 'g1' });
 
@@ -303,18 +321,22 @@ describe('replies', () => {
     ],
     ['an empty record', { status: 404, body: {} }, {}],
     [
-      'an HTML page',
-      { status: 502, body: '<html>Bad gateway</html>' },
-      FETCH_FAILURE,
+      'an HTML page, with its status',
+      { status: 503, body: '<html>Service unavailable</html>' },
+      { ...FETCH_FAILURE, status: 503 },
     ],
-    ['a null data', { body: { data: null } }, FETCH_FAILURE],
-    ['a list', { body: [{ data: 1 }] }, FETCH_FAILURE],
+    [
+      'a null data',
+      { body: { data: null } },
+      { ...FETCH_FAILURE, status: 200 },
+    ],
+    ['a list', { body: [{ data: 1 }] }, { ...FETCH_FAILURE, status: 200 }],
   ])('%s rejects', async (_case, reply, rejection) => {
     server.respond(() => reply);
     await expect(makeApiCall('getGroups')).rejects.toEqual(rejection);
   });
 
-  test('a network failure rejects with FAILED_TO_FETCH', async () => {
+  test('a network failure rejects with FAILED_TO_FETCH and no status', async () => {
     install({ CLIENT_API_HOST: 'localhost:1' });
     await expect(makeApiCall('getGroups')).rejects.toEqual(FETCH_FAILURE);
   });
@@ -324,8 +346,8 @@ describe('replies', () => {
       body: { data: { uid: 'u1', authToken: 'tok-2' } },
     }));
 
-    const seen = await makeApiCall('getMyDetails').then(() =>
-      Vorplex.getInstance().getAuthToken(),
+    const seen = await makeApiCall('getMyDetails').then(
+      () => clientState().authToken,
     );
     expect(seen).toBe('tok-2');
 
@@ -336,31 +358,46 @@ describe('replies', () => {
     ]);
   });
 
-  test.each<[string, () => Promise<boolean>]>([
-    ['that never ends', () => new Promise<boolean>(() => {})],
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['the empty text', ''],
+    ['blanks', '  '],
+    ['a number', 42],
+    ['a record', { value: 'tok-2' }],
+  ])(
+    'an auth token given as %s does not replace the token',
+    async (_case, authToken) => {
+      const reply = { data: { uid: 'u1', authToken } };
+      server.respond(() => ({ body: reply }));
+      await expect(makeApiCall('getMyDetails')).resolves.toEqual(reply);
+      expect(clientState().authToken).toBe('tok-1');
+    },
+  );
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['that never ends', () => new Promise(() => {})],
     ['that fails', () => Promise.reject(new Error('storage gone'))],
   ])(
-    'an unknown token starts the internal logout and rejects at once, with a logout %s',
+    'an unknown token starts the logout above and rejects at once, with a logout %s',
     async (_case, logout) => {
       const reply = { error: { code: 'AUTH_ERR_AUTH_TOKEN_NOT_FOUND' } };
       server.respond(() => ({ status: 401, body: reply }));
-      const internalLogout = jest
-        .spyOn(Vorplex.prototype, 'internalLogout')
-        .mockImplementation(logout);
+      const tokenLost = jest.fn(logout);
+      connectClientHooks({ tokenLost });
 
       await expect(makeApiCall('getGroups')).rejects.toEqual(reply);
-      expect(internalLogout).toHaveBeenCalledTimes(1);
-      expect(internalLogout).toHaveBeenCalledWith();
+      expect(tokenLost).toHaveBeenCalledTimes(1);
     },
   );
 
   test('the admin variant does not log out on an unknown token', async () => {
     const reply = { error: { code: 'AUTH_ERR_AUTH_TOKEN_NOT_FOUND' } };
     server.respond(() => ({ body: reply }));
-    const internalLogout = jest.spyOn(Vorplex.prototype, 'internalLogout');
+    const tokenLost = jest.fn();
+    connectClientHooks({ tokenLost });
 
     await expect(makeAdminApiCall('getGroups')).rejects.toEqual(reply);
-    expect(internalLogout).not.toHaveBeenCalled();
+    expect(tokenLost).not.toHaveBeenCalled();
   });
 });
 
@@ -431,22 +468,63 @@ describe('failures before sending', () => {
       'an unexpected failure while the call starts',
       'tok-1',
       () => {
-        jest.spyOn(Vorplex, 'getSessionId').mockImplementation(() => {
-          throw new TypeError('no session');
-        });
+        const broken = {
+          toString() {
+            throw new TypeError('no session');
+          },
+        };
+        updateClientState({ sessionId: broken as unknown as string });
         return makeApiCall('getGroups');
       },
       { error: { name: 'TypeError', message: 'no session' } },
     ],
+    [
+      'a blank uid, which would make the URL that of leaving the group',
+      'tok-1',
+      () => makeApiCall('kickGroupMembers', { guid: 'g1', uid: ' ' }),
+      {
+        error: {
+          code: 'MISSING_PARAMETERS',
+          name: 'Invalid or no parameter passed to the method.',
+          message: 'The kickGroupMembers endpoint needs a value for "uid".',
+        },
+      },
+    ],
+    [
+      'a path value that is not a well-formed text',
+      'tok-1',
+      () => makeApiCall('user', { uid: 'u\ud83d' }),
+      {
+        error: {
+          code: 'INVALID_UID',
+          name: 'INVALID_UID',
+          message: 'Invalid uid. Please provide a valid uid.',
+          details: {},
+        },
+      },
+    ],
+    [
+      'a search cut in the middle of an emoji',
+      'tok-1',
+      () => makeApiCall('users', {}, { per_page: 30, searchKey: 'Sky \ud83d' }),
+      {
+        error: {
+          code: 'INVALID_SEARCHKEY',
+          name: 'INVALID_SEARCHKEY',
+          message: 'Invalid searchKey. Please provide a valid searchKey.',
+          details: {},
+        },
+      },
+    ],
   ])('%s rejects and sends nothing', async (_case, token, start, rejection) => {
-    Vorplex.authToken = token;
+    updateClientState({ authToken: token });
     await expect(start()).rejects.toEqual(rejection);
     expect(server.requests).toEqual([]);
   });
 
   test('without cached settings or init no URL can be built', async () => {
     install(null);
-    Vorplex.appSettings = undefined;
+    updateClientState({ region: undefined });
     await expect(makeApiCall('getGroups')).rejects.toEqual({
       error: {
         code: 'NOT_INITIALIZED',
@@ -458,4 +536,33 @@ describe('failures before sending', () => {
     });
     expect(server.requests).toEqual([]);
   });
+});
+
+test('past the timeout the request is given up at the socket, not only for the caller', async () => {
+  const arrived: string[] = [];
+  let dropped!: () => void;
+  const socketClosed = new Promise<void>(resolve => (dropped = resolve));
+  const silent = createServer((request: IncomingMessage) => {
+    arrived.push(`${request.method} ${request.url}`);
+    request.socket.on('close', dropped);
+  });
+  await new Promise<void>(resolve => silent.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = silent.address() as AddressInfo;
+    setRequestTimeout(100);
+    await expect(
+      postData(`http://127.0.0.1:${port}/slow`, 'POST', { a: 1 }),
+    ).rejects.toEqual({
+      error: {
+        code: 'REQUEST_TIMEOUT',
+        name: 'REQUEST_TIMEOUT',
+        message: 'The request took longer than 0.1 seconds and was given up.',
+        details: { timeout: 100 },
+      },
+    });
+    await socketClosed;
+    expect(arrived).toEqual(['POST /slow']);
+  } finally {
+    silent.close();
+  }
 });

@@ -1,5 +1,5 @@
 import { API_ERROR_CODES, SDKHeader } from '../constants/tables';
-import { Vorplex } from '../facade/Vorplex';
+import { clientHooks, clientState } from '../context';
 import { isFalsy } from '../utils/common';
 import { format } from '../utils/format';
 import { getEndPoint } from './EndpointFactory';
@@ -8,9 +8,11 @@ import {
   apiKeyMissing,
   authTokenMissing,
   fetchFailure,
+  isApiFailure,
   toApiFailure,
 } from './failures';
 import { postData } from './postData';
+import { reportTokenLost } from './tokenLoss';
 import type { ApiResponse } from './types';
 
 type Variant = 'client' | 'admin';
@@ -21,17 +23,6 @@ const hasOwn = (value: object, key: string) =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const ignore = () => {};
-
-/** Starts the forced logout and leaves it: the caller's rejection follows at once. */
-function startInternalLogout(): void {
-  try {
-    Promise.resolve(Vorplex.getInstance().internalLogout()).catch(ignore);
-  } catch {
-    // A logout that fails to start changes nothing for this call.
-  }
-}
-
 async function call<T>(
   variant: Variant,
   name: EndpointName,
@@ -41,19 +32,18 @@ async function call<T>(
 ): Promise<ApiResponse<T>> {
   const { endpoint, method, isAdminApi } = await getEndPoint(name, pathValues);
 
-  const facade = Vorplex.getInstance();
+  const { appId, sessionId, apiKey, authToken } = clientState();
   const headers: Record<string, string> = {};
   if (variant === 'client') {
-    headers.resource = String(Vorplex.getSessionId() ?? '');
+    headers.resource = String(sessionId ?? '');
   }
-  headers.appId = String(Vorplex.getAppId() ?? '');
+  headers.appId = String(appId ?? '');
   headers.Accept = 'application/json';
   headers.sdk = format(SDKHeader.sdk, SDKHeader.platform, SDKHeader.sdkVersion);
   if (!isMultipart) {
     headers['Content-Type'] = 'application/json';
   }
   if (isAdminApi) {
-    const apiKey = facade.getApiKey();
     if (isFalsy(apiKey)) {
       throw apiKeyMissing(
         variant === 'client'
@@ -63,7 +53,6 @@ async function call<T>(
     }
     headers.apiKey = String(apiKey);
   } else {
-    const authToken = facade.getAuthToken();
     if (isFalsy(authToken)) {
       throw authTokenMissing(
         variant === 'client'
@@ -74,6 +63,7 @@ async function call<T>(
     headers.authToken = String(authToken);
   }
 
+  let status: number | undefined;
   let reply: unknown;
   try {
     const response = await postData(
@@ -83,22 +73,26 @@ async function call<T>(
       headers,
       isMultipart,
     );
-    // The status is not read: the body alone tells success from failure.
+    status = response.status;
+    // Only the body tells success from failure; the status rides along on
+    // the client's own failure records.
     reply = await response.json();
-  } catch {
-    throw fetchFailure();
+  } catch (failure) {
+    // A timeout or a text that cannot go into the URL tell their own story.
+    throw isApiFailure(failure) ? failure : fetchFailure(status);
   }
   if (!isRecord(reply)) {
-    throw fetchFailure();
+    throw fetchFailure(status);
   }
 
   if (hasOwn(reply, 'data')) {
     const payload = reply.data;
     if (payload === null || payload === undefined) {
-      throw fetchFailure();
+      throw fetchFailure(status);
     }
-    if (typeof payload === 'object' && hasOwn(payload, 'authToken')) {
-      Vorplex.setAuthToken((payload as { authToken: string }).authToken);
+    const renewed = isRecord(payload) ? payload.authToken : undefined;
+    if (typeof renewed === 'string' && renewed.trim() !== '') {
+      clientHooks().setAuthToken(renewed);
     }
     return reply as ApiResponse<T>;
   }
@@ -109,7 +103,7 @@ async function call<T>(
     isRecord(error) &&
     error.code === API_ERROR_CODES.AUTH_ERR_AUTH_TOKEN_NOT_FOUND
   ) {
-    startInternalLogout();
+    reportTokenLost(authToken);
   }
   throw reply;
 }

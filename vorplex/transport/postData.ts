@@ -1,5 +1,8 @@
 import { getDevice, type HttpResponse } from '../device';
+import { getRequestTimeout } from '../settings';
 import { isFalsy } from '../utils/common';
+import { startDeadline, timedResponse } from './deadline';
+import { encodeUrlValue } from './urlValue';
 
 type Data = Record<string, unknown>;
 
@@ -10,13 +13,15 @@ const MULTIPART_SKIPPED = 'metadata';
 /**
  * The query string of a GET: the fields in their key order, each key and
  * value percent-encoded, so a value can never add a field or change the
- * path. A list goes as its items joined by ",".
+ * path. A list goes as its items joined by ","; a field whose value is
+ * absent or null is left out.
  */
 export function toQueryString(data: Data): string {
   return Object.keys(data)
+    .filter(key => data[key] !== undefined && data[key] !== null)
     .map(
       key =>
-        `${encodeURIComponent(key)}=${encodeURIComponent(String(data[key]))}`,
+        `${encodeUrlValue(key, key)}=${encodeUrlValue(key, String(data[key]))}`,
     )
     .join('&');
 }
@@ -41,9 +46,11 @@ function toFormData(data: Data) {
 
 /**
  * Sends one HTTP request with exactly the given headers and hands back the
- * platform's response unread. Empty data sends neither a query nor a body;
- * a GET carries its data as the query, other methods as a JSON body or,
- * with `isMultipart`, as a form (whose type the platform's encoding sets).
+ * response unread. Empty data sends neither a query nor a body; a GET
+ * carries its data as the query, other methods as a JSON body or, with
+ * `isMultipart`, as a form (whose type the platform's encoding sets).
+ * The reply, and then its body, each have the request timeout: past it the
+ * request's signal is aborted and the call rejects with "REQUEST_TIMEOUT".
  */
 export async function postData(
   url: string = '',
@@ -57,19 +64,25 @@ export async function postData(
   if (!isFalsy(data)) {
     const fields = data as Data;
     if (method.toUpperCase() === 'GET') {
-      target = `${url}?${toQueryString(fields)}`;
+      const query = toQueryString(fields);
+      target = query === '' ? url : `${url}?${query}`;
     } else if (isMultipart) {
       body = toFormData(fields);
     } else {
       body = JSON.stringify(fields);
     }
   }
-  return getDevice().fetch(target, {
-    method,
-    headers: { ...headers },
-    ...(body === undefined ? {} : { body }),
-    cache: 'no-store',
-    redirect: 'follow',
-    referrerPolicy: 'no-referrer',
-  });
+  const deadline = startDeadline(getRequestTimeout());
+  const response = await deadline.race(
+    getDevice().fetch(target, {
+      method,
+      headers: { ...headers },
+      ...(body === undefined ? {} : { body }),
+      cache: 'no-store',
+      redirect: 'follow',
+      referrerPolicy: 'no-referrer',
+      ...(deadline.signal ? { signal: deadline.signal } : {}),
+    }),
+  );
+  return timedResponse(response, deadline);
 }

@@ -1,5 +1,4 @@
-import { AppSettingsBuilder } from '../facade/AppSettings';
-import { Vorplex } from '../facade/Vorplex';
+import { clientState, connectClientHooks, updateClientState } from '../context';
 import { VorplexException } from '../models/VorplexException';
 import {
   installMemoryDevice,
@@ -28,10 +27,12 @@ const settle = () => new Promise(resolve => setImmediate(resolve));
 
 beforeEach(() => {
   device = installMemoryDevice();
-  Vorplex.appId = 'app1';
-  Vorplex.sessionId = 'sess-1';
-  Vorplex.authToken = 'tok-1';
-  Vorplex.appSettings = new AppSettingsBuilder().setRegion('us').build();
+  updateClientState({
+    appId: 'app1',
+    sessionId: 'sess-1',
+    authToken: 'tok-1',
+    region: 'us',
+  });
 });
 
 afterEach(() => {
@@ -40,7 +41,9 @@ afterEach(() => {
 });
 
 describe('getUpdatedSettings', () => {
-  test('fetches the settings, caches them and hands the mode to the facade', async () => {
+  test('fetches the settings, caches them and hands the mode up', async () => {
+    const setMode = jest.fn();
+    connectClientHooks({ setMode });
     device.http.reply({ data: SETTINGS });
 
     await expect(getUpdatedSettings()).resolves.toEqual(SETTINGS);
@@ -50,14 +53,14 @@ describe('getUpdatedSettings', () => {
       device.http.requests.map(({ method, url }) => `${method} ${url}`),
     ).toEqual(['GET https://app1.apiclient-us.vorplex.io/v3.0/settings']);
     expect(device.storage.values.get(KEY)).toBe(JSON.stringify(SETTINGS));
-    expect(Vorplex.getMode()).toBe('LIMITED_TRANSIENT');
+    expect(setMode.mock.calls).toEqual([['LIMITED_TRANSIENT']]);
   });
 
-  test('a reply without a mode leaves the facade mode', async () => {
-    Vorplex.setMode('DEFAULT');
+  test('a reply without a mode leaves the mode', async () => {
+    updateClientState({ mode: 'DEFAULT' });
     device.http.reply({ data: { CHAT_HOST: 'chat.example.test', MODE: '' } });
     await getUpdatedSettings();
-    expect(Vorplex.getMode()).toBe('DEFAULT');
+    expect(clientState().mode).toBe('DEFAULT');
   });
 
   test('a failed cache write still hands the settings back', async () => {
@@ -71,9 +74,7 @@ describe('getUpdatedSettings', () => {
   test.each<[string, () => void, object]>([
     [
       'nobody logged in',
-      () => {
-        Vorplex.authToken = undefined;
-      },
+      () => updateClientState({ authToken: undefined }),
       {
         code: 'USER_NOT_LOGED_IN',
         name: 'User not logged-in',

@@ -1,5 +1,5 @@
 import { APP_SETTINGS, LOCAL_STORE } from '../constants/tables';
-import { Vorplex } from '../facade/Vorplex';
+import { clientHooks } from '../context';
 import { VorplexException } from '../models/VorplexException';
 import { LocalStorage } from '../stores/LocalStorage';
 import { isFalsy } from '../utils/common';
@@ -25,7 +25,7 @@ export async function getUpdatedSettings(): Promise<ServiceSettings> {
   LocalStorage.getInstance().set(LOCAL_STORE.KEY_APP_SETTINGS, data);
   const mode = (data as ServiceSettings | null)?.[KEYS.MODE];
   if (!isFalsy(mode)) {
-    Vorplex.setMode(String(mode));
+    clientHooks().setMode(String(mode));
   }
   return data;
 }
