@@ -1,4 +1,3 @@
-import { errorReporter } from '../platform/errorReporter/memory';
 import { EventEmitter } from './EventEmitter';
 
 type Events = { ping: [n: number]; pong: [] };
@@ -34,15 +33,25 @@ test('changes made during an emit apply from the next emit', () => {
   expect(calls).toEqual(['first', 'second', 'first', 'late']);
 });
 
-test('a handler that throws is reported and the others still run', () => {
-  const emitter = new EventEmitter<Events>();
-  const failure = new Error('view model broke');
+test('a handler that throws stops none of the others', () => {
+  const failures = [new Error('first'), new Error('second')];
   const calls: number[] = [];
-  emitter.on('ping', () => {
-    throw failure;
-  });
-  emitter.on('ping', n => calls.push(n));
-  emitter.emit('ping', 4);
-  expect(calls).toEqual([4]);
-  expect(errorReporter.captured()).toEqual([failure]);
+  const emitterWith = (onHandlerError?: (error: unknown) => void) => {
+    const emitter = new EventEmitter<Events>(onHandlerError);
+    for (const failure of failures) {
+      emitter.on('ping', () => {
+        throw failure;
+      });
+    }
+    emitter.on('ping', n => calls.push(n));
+    return emitter;
+  };
+
+  const reported: unknown[] = [];
+  emitterWith(error => reported.push(error)).emit('ping', 1);
+  expect(reported).toEqual(failures);
+
+  // Without a reporter the first failure is thrown once all have run.
+  expect(() => emitterWith().emit('ping', 2)).toThrow(failures[0]);
+  expect(calls).toEqual([1, 2]);
 });

@@ -1,5 +1,3 @@
-import { errorReporter } from '../platform/errorReporter';
-
 /** Event names and the arguments each event carries. */
 export type EventArgs<Events> = { [K in keyof Events]: unknown[] };
 
@@ -8,18 +6,16 @@ export type EventHandler<Args extends unknown[]> = (...args: Args) => void;
 /**
  * A small typed event emitter. Handlers run synchronously, in the order they
  * were added. Adding or removing a handler while an event is being emitted
- * leaves that emit's walk as it started, and a handler that throws is
- * reported and does not stop the ones after it.
+ * leaves that emit's walk as it started. A handler that throws does not stop
+ * the ones after it: its error goes to `onHandlerError` when one is given,
+ * else the first such error is thrown once every handler has run.
  */
 export class EventEmitter<Events extends EventArgs<Events>> {
   // Each list is replaced, never changed, so an emit walks a stable list
   // without copying it.
   private handlers = new Map<keyof Events, readonly EventHandler<never>[]>();
 
-  constructor(
-    private readonly onHandlerError: (error: unknown) => void = error =>
-      errorReporter.captureException(error),
-  ) {}
+  constructor(private readonly onHandlerError?: (error: unknown) => void) {}
 
   /** Adds a handler; gives it back, for `off`. */
   on<E extends keyof Events>(
@@ -53,12 +49,20 @@ export class EventEmitter<Events extends EventArgs<Events>> {
     if (!list) {
       return;
     }
+    let failure: { error: unknown } | undefined;
     for (const handler of list) {
       try {
         handler(...args);
       } catch (error) {
-        this.onHandlerError(error);
+        if (this.onHandlerError) {
+          this.onHandlerError(error);
+        } else {
+          failure ??= { error };
+        }
       }
+    }
+    if (failure) {
+      throw failure.error;
     }
   }
 

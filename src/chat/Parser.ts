@@ -234,7 +234,10 @@ export class Parser {
       return this.parseUnknownMessage(message);
     }
     this.parseUser(message.sender);
-    return this.write(id, { ...base, sender, text, type: 'text' });
+    return this.write(
+      id,
+      Object.assign(base, { sender, text, type: 'text' as const }),
+    );
   }
 
   parseAction(action: Action): string | undefined {
@@ -269,12 +272,14 @@ export class Parser {
     }
     this.parseGroup(action.getActionFor());
     this.parseUser(by);
-    return this.write(id, {
-      ...parseBaseMessage(action),
-      action: appAction,
-      type: 'group-action',
-      user,
-    });
+    return this.write(
+      id,
+      Object.assign(parseBaseMessage(action), {
+        action: appAction,
+        type: 'group-action' as const,
+        user,
+      }),
+    );
   }
 
   /** The member who acted ("by") on a member ("on"), and the group. */
@@ -300,13 +305,15 @@ export class Parser {
     this.parseGroup(action.getActionFor());
     this.parseUser(by);
     this.parseUser(on);
-    return this.write(id, {
-      ...parseBaseMessage(action),
-      action: appAction,
-      byUser,
-      type: 'group-action',
-      user,
-    });
+    return this.write(
+      id,
+      Object.assign(parseBaseMessage(action), {
+        action: appAction,
+        byUser,
+        type: 'group-action' as const,
+        user,
+      }),
+    );
   }
 
   parseCustomMessage(message: CustomMessage): string | undefined {
@@ -336,14 +343,16 @@ export class Parser {
       message.getType() === CustomMessageType.FriendRequestSent
         ? 'sent'
         : 'approved';
-    return this.write(id, {
-      ...parseBaseMessage(message),
-      type: 'pemblo',
-      action: 'friend-request',
-      sender,
-      requestStatus,
-      read: true,
-    });
+    return this.write(
+      id,
+      Object.assign(parseBaseMessage(message), {
+        type: 'pemblo' as const,
+        action: 'friend-request' as const,
+        sender,
+        requestStatus,
+        read: true,
+      }),
+    );
   }
 
   parseStoryComment(message: CustomMessage): string | undefined {
@@ -361,23 +370,33 @@ export class Parser {
     }
     this.parseUser(message.sender);
     const base = parseBaseMessage(message);
-    return this.write(id, {
-      ...base,
-      type: 'pemblo',
-      action: 'story-comment',
-      sender,
-      text: base.deleted ? DELETED_MESSAGE_TEXT : comment.data.text,
-      story: comment.data.story,
-    });
+    return this.write(
+      id,
+      Object.assign(base, {
+        type: 'pemblo' as const,
+        action: 'story-comment' as const,
+        sender,
+        text: base.deleted ? DELETED_MESSAGE_TEXT : comment.data.text,
+        story: comment.data.story,
+      }),
+    );
   }
 
   parseUnknownMessage(message: BaseMessage): string | undefined {
     const id = messageIdText(message.getId());
     return id === undefined
       ? undefined
-      : this.write(id, { ...parseBaseMessage(message), type: 'unknown' });
+      : this.write(
+          id,
+          Object.assign(parseBaseMessage(message), {
+            type: 'unknown' as const,
+          }),
+        );
   }
 
+  // Entities are made by adding to the base fields: spreading a record
+  // into a literal with further keys is several times slower in V8, and
+  // this runs for every message.
   private write(id: string, entity: MessageEntity): string {
     this.entities.messages.set(id, entity);
     return id;

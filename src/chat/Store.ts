@@ -23,8 +23,20 @@ import type {
 
 const KINDS = new Set<string>(ENTITY_KINDS);
 
-const copyPhotos = (photos: Photos | undefined) =>
-  photos ? { photos: { ...photos } } : undefined;
+/**
+ * A fresh copy of an entity with its id and built references. (A spread
+ * followed by further keys is several times slower in V8, and builds run
+ * for every message shown.)
+ */
+const built = <T extends object, R extends object>(
+  entity: T,
+  extra: R,
+): Omit<T, keyof R> & R => Object.assign({}, entity, extra);
+
+const withPhotos = <T extends { photos?: Photos }>(entity: T, id: string) =>
+  entity.photos
+    ? built(entity, { id, photos: { ...entity.photos } })
+    : built(entity, { id });
 
 /**
  * The chat data in normalised form: four maps of entities that refer to
@@ -35,7 +47,7 @@ const copyPhotos = (photos: Photos | undefined) =>
 export class Store {
   readonly entities: Entities;
 
-  readonly emitter = new EventEmitter<StoreEvents>();
+  readonly emitter: EventEmitter<StoreEvents>;
 
   // The ids of each conversation's list, so that appending stays O(1) and
   // never lists a message twice. Rebuilt when the list was replaced or
@@ -45,19 +57,23 @@ export class Store {
     { list: string[]; ids: Set<string> }
   >();
 
-  /** Over a given entities record the Store shares its maps with the giver. */
-  constructor(entities?: Entities) {
+  /**
+   * Over a given entities record the Store shares its maps with the giver.
+   * A listener's failure goes to `onHandlerError` (see `EventEmitter`).
+   */
+  constructor(entities?: Entities, onHandlerError?: (error: unknown) => void) {
     this.entities = entities ?? createEntities();
+    this.emitter = new EventEmitter<StoreEvents>(onHandlerError);
   }
 
   buildGroup(id: string): BuiltGroup | undefined {
     const group = this.entities.groups.get(id);
-    return group && { ...group, id, ...copyPhotos(group.photos) };
+    return group && withPhotos(group, id);
   }
 
   buildUser(id: string): BuiltUser | undefined {
     const user = this.entities.users.get(id);
-    return user && { ...user, id, ...copyPhotos(user.photos) };
+    return user && withPhotos(user, id);
   }
 
   /** Fails on a schema that is neither "user" nor "group". */
@@ -83,7 +99,7 @@ export class Store {
     switch (message.type) {
       case 'text': {
         const sender = this.buildUser(message.sender);
-        return sender && { ...message, id, sender };
+        return sender && built(message, { id, sender });
       }
       case 'pemblo': {
         const sender = this.buildUser(message.sender);
@@ -91,8 +107,8 @@ export class Store {
           return undefined;
         }
         return message.action === 'story-comment'
-          ? { ...message, id, sender, story: { ...message.story } }
-          : { ...message, id, sender };
+          ? built(message, { id, sender, story: { ...message.story } })
+          : built(message, { id, sender });
       }
       case 'group-action': {
         const user = this.buildUser(message.user);
@@ -100,13 +116,13 @@ export class Store {
           return undefined;
         }
         if (!('byUser' in message)) {
-          return { ...message, id, user };
+          return built(message, { id, user });
         }
         const byUser = this.buildUser(message.byUser);
-        return byUser && { ...message, id, user, byUser };
+        return byUser && built(message, { id, user, byUser });
       }
       default:
-        return { ...message, id };
+        return built(message, { id });
     }
   }
 
