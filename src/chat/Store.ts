@@ -50,8 +50,8 @@ export class Store {
   readonly emitter: EventEmitter<StoreEvents>;
 
   // The ids of each conversation's list, so that appending stays O(1) and
-  // never lists a message twice. Rebuilt when the list was replaced or
-  // changed behind the Store's back.
+  // never lists a message twice. Rebuilt when the list was replaced, or
+  // grew or shrank, other than through the Store.
   private readonly listed = new WeakMap<
     ConversationEntity,
     { list: string[]; ids: Set<string> }
@@ -145,10 +145,7 @@ export class Store {
 
   /** Empties the four maps without announcing it. */
   cleanup() {
-    const empty = createEntities();
-    for (const kind of ENTITY_KINDS) {
-      (this.entities as Record<EntityKind, unknown>)[kind] = empty[kind];
-    }
+    Object.assign(this.entities, createEntities());
   }
 
   /** Announced also when nothing was held under the id. */

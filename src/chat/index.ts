@@ -1,2 +1,2 @@
 export { ChatProvider } from './ChatProvider';
-export type * from './types';
+export * from './types';
