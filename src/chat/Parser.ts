@@ -123,12 +123,14 @@ export class Parser {
       return undefined;
     }
     const metadata = TGroupMetadata.parse(group.getMetadata());
-    const membersCount = group.getMembersCount();
+    const membersCount: unknown = group.getMembersCount();
     const entity: GroupEntity = {
       info: textOr(group.getDescription()),
       link: metadata.link,
       membersCount:
-        typeof membersCount === 'number' && membersCount >= 0
+        typeof membersCount === 'number' &&
+        Number.isSafeInteger(membersCount) &&
+        membersCount >= 0
           ? membersCount
           : 0,
       name: textOr(group.getName()),
