@@ -328,10 +328,10 @@ export const defaultSeed: SeedData = {
         read: { maya: 0 },
       },
       {
-        // Long enough to page through; Jordan's last three are unread.
+        // Long enough to page through; Maya has not read Jordan's last three.
         between: ['maya', 'jordan'],
         messages: chatter(['maya', 'jordan'], 230),
-        read: { maya: 227 },
+        read: { maya: 225 },
       },
       {
         between: ['maya', 'priya'],

@@ -66,11 +66,9 @@ export function buildChatApp(service: ChatService, certificate: Certificate) {
     exposeHeadRoutes: false,
     forceCloseConnections: true,
     frameworkErrors: (_error, _request, reply) => {
-      (reply as unknown as FastifyReply)
-        .code(400)
-        .send({
-          error: { code: 'ERR_BAD_REQUEST', message: 'Malformed path.' },
-        });
+      (reply as unknown as FastifyReply).code(400).send({
+        error: { code: 'ERR_BAD_REQUEST', message: 'Malformed path.' },
+      });
     },
   });
   acceptJsonBodies(app, MAX_BODY_BYTES, ['POST', 'PUT', 'DELETE', 'PATCH']);
@@ -114,14 +112,12 @@ export function buildChatApp(service: ChatService, certificate: Certificate) {
       return reply.code(known.status).send(known.body);
     }
     service.log(`Failure: ${error.stack ?? error}`);
-    return reply
-      .code(500)
-      .send({
-        error: {
-          code: 'ERR_INTERNAL',
-          message: 'The stand-in failed; see its console.',
-        },
-      });
+    return reply.code(500).send({
+      error: {
+        code: 'ERR_INTERNAL',
+        message: 'The stand-in failed; see its console.',
+      },
+    });
   });
   app.setNotFoundHandler((request, reply) => {
     reply.code(404).send({
