@@ -61,6 +61,16 @@ export function acceptJsonBodies(
   );
 }
 
+/** Whether the request line's target reads as a URL at all. */
+export function urlParses(request: FastifyRequest) {
+  try {
+    new URL(request.url, 'http://localhost');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The path of a request, without its query. */
 export const pathOf = (request: FastifyRequest) => request.url.split('?')[0]!;
 

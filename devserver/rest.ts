@@ -4,7 +4,13 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { acceptJsonBodies, BodyError, pathOf, queryOf } from './body';
+import {
+  acceptJsonBodies,
+  BodyError,
+  pathOf,
+  queryOf,
+  urlParses,
+} from './body';
 import type { ChatLink } from './chat/bridge';
 import { corsHeaders } from './cors';
 import { HttpError, notFound, unauthorized } from './http';
@@ -79,6 +85,9 @@ export function buildRestApp(deps: RestDeps) {
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, Date.now());
     reply.headers(corsHeaders(request.headers.origin));
+    if (!urlParses(request)) {
+      throw new HttpError(400, ['Malformed path']);
+    }
     if (request.method === 'OPTIONS') {
       reply.code(204).headers({
         'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',

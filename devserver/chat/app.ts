@@ -6,7 +6,13 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { acceptJsonBodies, BodyError, pathOf, queryOf } from '../body';
+import {
+  acceptJsonBodies,
+  BodyError,
+  pathOf,
+  queryOf,
+  urlParses,
+} from '../body';
 import { corsHeaders } from '../cors';
 import type { Certificate } from './certificate';
 import { apiKeyNotFound, ChatError, tokenNotFound } from './errors';
@@ -77,6 +83,9 @@ export function buildChatApp(service: ChatService, certificate: Certificate) {
   app.addHook('onRequest', async (request, reply) => {
     started.set(request, Date.now());
     reply.headers(corsHeaders(request.headers.origin));
+    if (!urlParses(request)) {
+      throw new ChatError(400, 'ERR_BAD_REQUEST', 'Malformed path.');
+    }
     if (request.method === 'OPTIONS') {
       reply.code(204).headers({
         'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH',
