@@ -62,14 +62,8 @@ export function acceptJsonBodies(
 }
 
 /** Whether the request line's target reads as a URL at all. */
-export function urlParses(request: FastifyRequest) {
-  try {
-    new URL(request.url, 'http://localhost');
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const urlParses = (request: FastifyRequest) =>
+  URL.canParse(request.url, 'http://localhost');
 
 /** The path of a request, without its query. */
 export const pathOf = (request: FastifyRequest) => request.url.split('?')[0]!;
