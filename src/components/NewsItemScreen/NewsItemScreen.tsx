@@ -62,8 +62,10 @@ export function NewsItemScreen({
 const styles = StyleSheet.create({
   card: { marginBottom: 56, paddingHorizontal: 16, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
+  // The close button stands where it will stand over the loaded card.
   emptyHeader: {
     justifyContent: 'flex-end',
+    minHeight: 70,
     paddingHorizontal: 16,
     paddingTop: 16,
   },

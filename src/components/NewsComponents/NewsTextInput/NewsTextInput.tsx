@@ -1,5 +1,5 @@
 import { rgba } from 'polished';
-import React, { useReducer } from 'react';
+import React, { useCallback, useReducer } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -52,8 +52,12 @@ export function NewsTextInput({
 }: NewsTextInputProps) {
   const [fitting, dispatch] = useReducer(fit, INITIAL_FITTING);
   const { lineHeight, viewHeight } = fitting;
+  const onInputHeight = useCallback(
+    (inputHeight: number) => dispatch({ inputHeight }),
+    [],
+  );
   const contentHeight = useContentHeight(
-    inputHeight => dispatch({ inputHeight }),
+    onInputHeight,
     value,
     lineHeight,
     viewHeight,
@@ -100,5 +104,8 @@ const styles = StyleSheet.create({
     color: COLORS.mainWhite,
     fontFamily: getFontFamily(800),
     textAlignVertical: 'top',
+    // No browser focus ring: phones draw none.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
