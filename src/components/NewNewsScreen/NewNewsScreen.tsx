@@ -40,9 +40,16 @@ export function NewNewsScreen({ navigation }: RootScreenProps<'NewNews'>) {
     <NewsContainer>
       <NewsContent color={draft.color} style={styles.card}>
         <View style={styles.header}>
-          <NewsCloseButton onPress={() => navigation.goBack()} />
+          <NewsCloseButton
+            testID="news-close"
+            onPress={() => navigation.goBack()}
+          />
           {focused ? (
-            <NewsButton transparent onPress={insideOnly(Keyboard.dismiss)}>
+            <NewsButton
+              testID="news-done"
+              transparent
+              onPress={insideOnly(Keyboard.dismiss)}
+            >
               DONE
             </NewsButton>
           ) : null}
@@ -66,12 +73,14 @@ export function NewNewsScreen({ navigation }: RootScreenProps<'NewNews'>) {
       {controlsShown ? (
         <View style={styles.footer}>
           <NewsButton
+            testID="news-clear"
             transparent
             onPress={insideOnly(() => change({ message: '' }))}
           >
             CLEAR
           </NewsButton>
           <NewsButton
+            testID="news-next"
             // Nothing is trimmed: a blank is news too.
             disabled={draft.message === ''}
             onPress={insideOnly(() =>

@@ -9,10 +9,15 @@ import { insideOnly } from './insideOnly';
 export interface NewsGroupAvatarProps {
   group: TChatGroupBasic;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The avatar of a story's group; a press opens the group's chat. */
-export function NewsGroupAvatar({ group, style }: NewsGroupAvatarProps) {
+export function NewsGroupAvatar({
+  group,
+  style,
+  testID,
+}: NewsGroupAvatarProps) {
   const navigation = useNavigation();
   return (
     <BaseButton
@@ -21,6 +26,7 @@ export function NewsGroupAvatar({ group, style }: NewsGroupAvatarProps) {
       accessibilityLabel={group.name}
       disallowInterruption
       style={style}
+      testID={testID}
       onPress={insideOnly(() =>
         navigation.navigate('GroupChat', { groupID: group.id }),
       )}

@@ -10,6 +10,7 @@ import { insideOnly } from './insideOnly';
 export interface NewsUserAvatarProps {
   user: TPublicUser;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   /** In place of opening the author's profile. */
   onPress?: () => void;
   /** A small picture drawn as the avatar's badge. */
@@ -23,6 +24,7 @@ export interface NewsUserAvatarProps {
 export function NewsUserAvatar({
   user,
   style,
+  testID,
   onPress,
   actionButton,
 }: NewsUserAvatarProps) {
@@ -40,6 +42,7 @@ export function NewsUserAvatar({
       accessibilityLabel={getUserFullName(user)}
       disallowInterruption
       style={style}
+      testID={testID}
       onPress={insideOnly(onPress ?? openProfile)}
     >
       <ProfileAvatar profile={user} size="small" actionButton={actionButton} />
