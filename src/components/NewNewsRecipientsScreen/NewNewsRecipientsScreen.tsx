@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { groupsQuery } from '../../hooks/queries';
 import { useQueryFriends, useQuerySession } from '../../hooks';
@@ -64,11 +64,16 @@ export function NewNewsRecipientsScreen({
   const [selection, select] = useSelectionReducer();
   const { post, sending } = usePostStory({ color, message });
 
-  const sections = recipientSections({
-    groups: groups.data ?? [],
-    friends: friends.data ?? [],
-    isOfficial: !!session && !!official && session.id === official.id,
-  });
+  const isOfficial = !!session && !!official && session.id === official.id;
+  const sections = useMemo(
+    () =>
+      recipientSections({
+        groups: groups.data ?? [],
+        friends: friends.data ?? [],
+        isOfficial,
+      }),
+    [groups.data, friends.data, isOfficial],
+  );
   // A list that failed to load counts as empty; one still loading shows
   // nothing yet rather than the invitation.
   const loading = groups.isPending || friends.isPending;
