@@ -28,7 +28,9 @@ export function NewsItemScreen({
     ...newsItemQuery(valid ? id : ''),
     enabled: valid,
   });
-  const close = <NewsCloseButton onPress={() => navigation.goBack()} />;
+  const close = (
+    <NewsCloseButton testID="news-close" onPress={() => navigation.goBack()} />
+  );
 
   if (!valid || !story) {
     return (
@@ -42,9 +44,9 @@ export function NewsItemScreen({
       <NewsContent color={story.bgColor} style={styles.card}>
         <View style={styles.header}>
           {story.chatGroup ? (
-            <NewsGroupAvatar group={story.chatGroup} />
+            <NewsGroupAvatar testID="news-avatar" group={story.chatGroup} />
           ) : (
-            <NewsUserAvatar user={story.user} />
+            <NewsUserAvatar testID="news-avatar" user={story.user} />
           )}
           <NewsInfo story={story} style={styles.info} />
           {close}
