@@ -165,7 +165,6 @@ describe('news avatars', () => {
 });
 
 describe('NewsInfo', () => {
-  const NOW = Date.parse('2024-05-01T17:30:00Z');
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(
     queryKeys.session,
@@ -185,17 +184,17 @@ describe('NewsInfo', () => {
       .map(node => node.props.children);
 
   test('the age is worked out when the story first shows, and again only for another time', async () => {
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    const first = story({ created_at: '2024-05-01T17:00:00Z' });
+    const now = Date.now();
+    const at = (ms: number) => new Date(now + ms).toISOString();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const first = story({ created_at: at(-30 * 60_000) });
     await render(info(first));
     expect(texts()).toEqual(['Ann Lee', '30m']);
 
-    clock.mockReturnValue(NOW + 2 * 3_600_000);
+    clock.mockReturnValue(now + 2 * 3_600_000);
     await screen.rerender(info({ ...first }));
     expect(texts()).toEqual(['Ann Lee', '30m']);
-    await screen.rerender(
-      info({ ...first, createdAt: '2024-05-01T17:10:00Z' }),
-    );
+    await screen.rerender(info({ ...first, createdAt: at(-20 * 60_000) }));
     expect(texts()).toEqual(['Ann Lee', '2h']);
     clock.mockRestore();
   });
