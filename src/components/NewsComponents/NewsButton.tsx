@@ -40,7 +40,7 @@ export function NewsButton({
     <BaseButton
       accessible
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disallowInterruption
       {...rest}
       enabled={!disabled}
