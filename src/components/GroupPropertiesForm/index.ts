@@ -5,3 +5,4 @@ export type {
 } from './GroupPropertiesForm';
 export { groupFormValues } from './groupForm';
 export type { GroupFormValues, GroupProperties } from './groupForm';
+export { showLinkTaken } from './linkTaken';
