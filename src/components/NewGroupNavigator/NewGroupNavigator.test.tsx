@@ -152,7 +152,7 @@ test('Create sends the form and the parents left, opens the new chat in the moda
   await fireEvent.press(create());
   await waitFor(() => expect(currentRoute()?.name).toBe('GroupChat'));
   expect(currentRoute()?.params).toEqual({ groupID: 'g-9' });
-  expect(navigation.getRootState().routes.map(route => route.name)).toEqual([
+  expect(navigation.getRootState()?.routes.map(route => route.name)).toEqual([
     'Tabs',
     'GroupChat',
   ]);
@@ -208,7 +208,7 @@ test('a double tap creates once and opens the chat once', async () => {
   await waitFor(() => expect(currentRoute()?.name).toBe('GroupChat'));
   await queriesSettled(shown!.queryClient);
   expect(posts()).toHaveLength(1);
-  expect(navigation.getRootState().routes.map(route => route.name)).toEqual([
+  expect(navigation.getRootState()?.routes.map(route => route.name)).toEqual([
     'Tabs',
     'GroupChat',
   ]);
