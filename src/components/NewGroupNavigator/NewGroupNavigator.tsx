@@ -26,13 +26,8 @@ export function NewGroupNavigator() {
   const { top } = useSafeAreaInsets();
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({
-      headerStyle: {
-        backgroundColor: COLORS.mainWhite,
-        height: top + 49,
-        shadowOpacity: 0,
-        shadowOffset: { width: 0, height: 0 },
-        elevation: 0,
-      },
+      headerStyle: { backgroundColor: COLORS.mainWhite, height: top + 49 },
+      headerShadowVisible: false,
       headerTitleAlign: 'center',
     }),
     [top],
