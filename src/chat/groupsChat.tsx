@@ -1,9 +1,9 @@
 // joins with the chat layer: until `Chat`, `ChatContext`, `useChat` and
 // `useGetGroup` land, these stand in for them with the same names and the
 // part of `Chat` that the group screens use. Swap the imports for the chat
-// layer's own and drop this file.
+// layer's own and drop this file (and `LocalGroupsChat` with it).
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { Store } from './Store';
+import { Store } from './Store';
 import type { BuiltGroup, GroupEntity } from './types';
 
 /** What the group screens use of the app's one `Chat`. */
@@ -15,6 +15,24 @@ export interface GroupsChat {
   upsertGroup(id: string, group: GroupEntity): void;
   /** Drops the group's conversation from the `Store`. */
   removeGroupConversation(id: string): void;
+}
+
+/** The operations over a `Store` of its own, with no chat service behind it. */
+export class LocalGroupsChat implements GroupsChat {
+  readonly store = new Store();
+
+  constructor(public userID = '') {}
+
+  upsertGroup(id: string, group: GroupEntity) {
+    this.store.update({ groups: new Map([[id, group]]) });
+  }
+
+  removeGroupConversation(id: string) {
+    const held = this.store.getConversation(id, 'group');
+    if (held) {
+      this.store.delete('conversations', held.id);
+    }
+  }
 }
 
 export const ChatContext = createContext<GroupsChat | undefined>(undefined);

@@ -1,24 +1,11 @@
 // A `Chat` for screen tests: the real `Store` and the operations the
 // screens call, without a chat service behind it.
 import React, { type ReactNode } from 'react';
-import { ChatContext, type GroupsChat } from '../groupsChat';
-import { Store } from '../Store';
-import type { GroupEntity } from '../types';
+import { ChatContext, LocalGroupsChat, type GroupsChat } from '../groupsChat';
 
-export class FakeChat implements GroupsChat {
-  readonly store = new Store();
-
-  constructor(public userID = 'me-1') {}
-
-  upsertGroup(id: string, group: GroupEntity) {
-    this.store.update({ groups: new Map([[id, group]]) });
-  }
-
-  removeGroupConversation(id: string) {
-    const held = this.store.getConversation(id, 'group');
-    if (held) {
-      this.store.delete('conversations', held.id);
-    }
+export class FakeChat extends LocalGroupsChat {
+  constructor(userID = 'me-1') {
+    super(userID);
   }
 }
 
