@@ -24,9 +24,14 @@ import { endpoints } from '../../api/endpoints';
 import { Remote } from '../../api/Remote';
 import { FakeChat, withChat } from '../../chat/testing/fakeChat';
 import { queryKeys } from '../../hooks/queries';
+import { imagePicker } from '../../platform/imagePicker/memory';
 import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
 import { NewGroupNavigator } from '../NewGroupNavigator';
 import { GroupScreen } from '.';
+
+// A 1 by 1 picture, as the photo picker hands it over.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP438EAAAQRAYhxoDirAAAAAElFTkSuQmCC';
 
 // Maya's parents list: Jordan, Priya and Alex.
 const SEED: SeedData = {
@@ -127,9 +132,17 @@ test('a parent makes a group of two parents, renames it, adds a third and remove
     screen.getByPlaceholderText('/kindergarten'),
     'book-club',
   );
+  imagePicker.respondWith('library', {
+    assets: [{ base64: PNG, type: 'image/png' }],
+  });
+  await press('Change photo');
+  await pressText('Choose from Gallery');
   await press('Create');
   await waitFor(() => expect(view.currentRoute()?.name).toBe('GroupChat'));
   const { groupID } = view.currentRoute()!.params as { groupID: string };
+  // The new group's picture is in the chat at once.
+  const { photos } = chat.store.buildGroup(groupID)!;
+  expect(photos?.big).toMatch(new RegExp(`^${server.url}/`));
 
   await go('Group', { groupID });
   expect(screen.getByText('Book Club')).toBeOnTheScreen();
@@ -163,7 +176,7 @@ test('a parent makes a group of two parents, renames it, adds a third and remove
   await queriesSettled(queryClient);
 
   expect(sent).toEqual([
-    `POST user/chat_groups {"chat_group":{"name":"Book Club","info":"","link":"book-club","chat_group_members_attributes":[{"user_id":"${jordan}"},{"user_id":"${priya}"}]}}`,
+    `POST user/chat_groups {"chat_group":{"name":"Book Club","info":"","link":"book-club","chat_group_members_attributes":[{"user_id":"${jordan}"},{"user_id":"${priya}"}],"photo":"data:image/png;base64,${PNG}"}}`,
     `PUT user/chat_groups/${groupID} {"chat_group":{"info":"","link":"book-club","name":"Book Worms"}}`,
     `POST user/chat_groups/${groupID}/members {"members":{"user_ids":["${alex}"]}}`,
     `DELETE user/chat_groups/${groupID}/members/${priya} `,
@@ -176,7 +189,11 @@ test('a parent makes a group of two parents, renames it, adds a third and remove
   });
   // The server's changes reached the chat service too.
   const chatGroup = server.chat.state.groups.get(groupID)!;
-  expect(chatGroup.name).toBe('Book Worms');
+  expect(chatGroup).toMatchObject({
+    name: 'Book Worms',
+    icon: photos!.thumb,
+    metadata: { link: 'book-club', photos: { big: photos!.big } },
+  });
   expect([...chatGroup.members.keys()]).toEqual([session.id, jordan, alex]);
   // Each member change is a member event of the group's conversation.
   type Entity = { entity: { uid: string } };

@@ -17,7 +17,7 @@ const REQUESTS: Record<GroupExit, (id: string) => Promise<unknown>> = {
  * the server agrees, its conversation leaves the chat list. Only the first
  * call counts: the screen is on its way out.
  */
-export function useLeaveGroup(groupID: string) {
+export function useGroupExit(groupID: string) {
   const navigation = useNavigation();
   const chat = useChat();
   const started = useRef(false);
