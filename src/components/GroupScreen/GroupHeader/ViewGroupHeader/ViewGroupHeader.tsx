@@ -57,7 +57,7 @@ export function ViewGroupHeader({
   const menu = useRef<GroupMenuHandle>(null);
   const [anchor, setAnchor] = useState<View | null>(null);
   const [asking, setAsking] = useState<GroupExit | null>(null);
-  const leave = useGroupExit(group.id);
+  const exit = useGroupExit(group.id);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -95,7 +95,7 @@ export function ViewGroupHeader({
         onButtonPress={() => {
           if (asking) {
             setAsking(null);
-            leave(asking);
+            exit(asking);
           }
         }}
         onRequestClose={() => setAsking(null)}
