@@ -14,6 +14,7 @@ import { resetSession } from '../realtime/session';
 export * from './memoryDevice';
 export * from './fixtures';
 export * from './records';
+export * from './socket';
 
 /** Stops the facade's timers and puts the whole client back as loaded. */
 export function resetVorplex(): void {
