@@ -312,13 +312,6 @@ test('publishes the very constant tables, not copies', () => {
   expect(Vorplex.ACTION_TYPE.MESSSAGE_DELETED).toBe('deleted');
 });
 
-test('operations of later layers fail plainly instead of pretending', async () => {
-  await expect(Vorplex.getInstance('app-1').internalLogout()).rejects.toThrow(
-    'not available',
-  );
-  await expect(Vorplex.getLoggedInUser()).rejects.toThrow('not available');
-});
-
 test('resetting puts back the state of load and stops the timers', () => {
   jest.useFakeTimers();
   try {

@@ -25,7 +25,6 @@ import {
   OngoingCallListener,
   UserListener,
 } from '../models/listeners';
-import type { Me } from '../models/Me';
 import { MediaMessage } from '../models/MediaMessage';
 import { TextMessage } from '../models/TextMessage';
 import { TransientMessage } from '../models/TransientMessage';
@@ -42,7 +41,11 @@ import * as extensions from './extensions';
 import { resetDeviceIds } from './ids';
 import * as initialisation from './init';
 import * as registration from './listenerRegistration';
+import * as loginFlow from './login';
+import { pushToLoginListener } from './loginListeners';
+import * as logoutFlow from './logout';
 import * as push from './push';
+import { internalRestart, resetRestart } from './restart';
 import {
   bindFacadeInstance,
   facade,
@@ -50,7 +53,9 @@ import {
   restoreFacadeState,
   type FacadeState,
 } from './state';
+import { resetTurns } from './turns';
 import * as user from './user';
+import * as userFetch from './userFetch';
 import { VorplexHelper } from './VorplexHelper';
 
 /** What the client reads of the logged-in user. */
@@ -166,8 +171,16 @@ export class Vorplex {
   static addLoginListener = registration.addLoginListener;
   static removeLoginListener = registration.removeLoginListener;
 
-  // The logged-in user.
+  // Login and logout, and the logged-in user.
+  static login = loginFlow.login;
+  static logout = logoutFlow.logout;
+  static clearCache = logoutFlow.clearCache;
+  /** The logged-in user: the stored one, else the service's (PUT "me"). */
+  static getLoggedInUser = userFetch.getLoggedInUser;
+  /** The logged-in user as the device keeps it, or null; never asks the service. */
   static getLoggedinUser = user.getLoggedinUser;
+  static generateAuthToken = userFetch.generateAuthToken;
+  static pushToLoginListener = pushToLoginListener;
 
   // Connection supervision and its timer.
   static WSLogin = connection.WSLogin;
@@ -256,16 +269,6 @@ export class Vorplex {
     }
   }
 
-  /**
-   * The logged-in user, from the device record or else from the service.
-   * Comes with login; until then it fails rather than pretend.
-   */
-  static getLoggedInUser(): Promise<Me> {
-    return Promise.reject(
-      new Error('Vorplex.getLoggedInUser is not available in this client.'),
-    );
-  }
-
   getAuthToken(): string | undefined {
     return facade.authToken;
   }
@@ -292,18 +295,15 @@ export class Vorplex {
     return analytics.getJWT(passthrough);
   }
 
-  /**
-   * Logs out without asking the service. Comes with logout; until then it
-   * fails rather than pretend.
-   */
-  internalLogout(_notify = true): Promise<boolean> {
-    return Promise.reject(
-      new Error('Vorplex.internalLogout is not available in this client.'),
-    );
+  /** Logs out here without asking the service; `notify` false keeps it from the listeners. */
+  internalLogout(notify = true): Promise<boolean> {
+    return logoutFlow.internalLogout(notify);
   }
 
-  /** Logs out and in again with the same token, silently. Comes with logout. */
-  internalRestart(_authToken?: string): void {}
+  /** Logs out and in again with the same token, silently. */
+  internalRestart(authToken?: string): void {
+    internalRestart(authToken);
+  }
 }
 
 // Each static field of the state shows the shared record.
@@ -343,6 +343,8 @@ function connectContext(): void {
 export function restoreFacadeDefaults(): void {
   restoreFacadeState();
   resetDeviceIds();
+  resetTurns();
+  resetRestart();
   connectContext();
 }
 

@@ -18,12 +18,24 @@ export function stopLoginTimers(): void {
   facade.isAnalyticsDisabled = false;
 }
 
-/** Drops the login's credentials and the instance, and gives the socket up. */
-export function dropLoginState(): void {
-  facade.apiKey = undefined;
+/**
+ * Drops the login's user and what the service gave it (MODE, the JWT and
+ * the settings hash, which the next user's ping must not carry), and gives
+ * the socket up. The credentials go too, unless a new login has just put
+ * its own in place.
+ */
+export function dropLoginState({ keepCredentials = false } = {}): void {
+  if (!keepCredentials) {
+    facade.apiKey = undefined;
+    facade.authToken = undefined;
+    facade.instance = undefined;
+  }
   facade.user = undefined;
-  facade.authToken = undefined;
-  facade.instance = undefined;
   facade.mode = undefined;
+  facade.jwt = undefined;
+  facade.settingsHash = undefined;
+  facade.settingsHashReceivedAt = undefined;
+  // A socket the restore opened for this login is about to go.
+  facade.isConnectingFromInit = false;
   WSLogout();
 }

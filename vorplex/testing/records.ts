@@ -70,3 +70,57 @@ export function storedRecord(
 export function settle(): Promise<void> {
   return new Promise(resolve => nextTurn(resolve));
 }
+
+export interface ServiceScript {
+  /** The user record PUT and GET "me" answer with. */
+  me?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+}
+
+/**
+ * Answers the facade's own requests as the chat service would: the user
+ * fetch, the auth token, logout, the settings and the ping.
+ */
+export function serveChat(device: MemoryDevice, script: ServiceScript = {}) {
+  const settings = script.settings ?? CHAT_SETTINGS;
+  const me = () => ({
+    uid: 'u1',
+    name: 'Sky',
+    status: 'available',
+    authToken: 'token-1',
+    jwt: 'jwt-1',
+    settings,
+    ...script.me,
+  });
+  device.http.replyWith(({ url, method }) => {
+    const path = url.replace(/^https:\/\/[^/]+\//, '');
+    if (path === 'v3.0/me' && (method === 'PUT' || method === 'GET')) {
+      return { body: { data: me() } };
+    }
+    if (path === 'v3.0/me' && method === 'DELETE') {
+      return { body: { data: { success: true } } };
+    }
+    if (/^v3\.0\/users\/[^/]+\/auth_tokens$/.test(path)) {
+      const user: Record<string, unknown> = me();
+      delete user.settings;
+      return { body: { data: user } };
+    }
+    if (path === 'v3.0/settings') {
+      return { body: { data: settings } };
+    }
+    if (path.endsWith('/ping')) {
+      return { body: { data: {} } };
+    }
+    return { status: 404, body: { error: { code: 'NOT_FOUND' } } };
+  });
+}
+
+/** The method and path of each request the client sent, pings left out. */
+export function requestLines(device: MemoryDevice, withPings = false) {
+  return device.http.requests
+    .filter(request => withPings || !request.url.endsWith('/ping'))
+    .map(
+      request =>
+        `${request.method} ${request.url.replace(/^https:\/\/[^/]+\//, '')}`,
+    );
+}
