@@ -104,6 +104,9 @@ interface ManifestChunk {
 
 /** Vite's production build of a page, with what loads first and later. */
 export async function buildWeb(target: Target, outDir: string) {
+  // `vite build` tells the config's maintainers about its loader; the
+  // bench's reader wants the figures.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const { build } = await import('vite');
   await build({
     root: ROOT,
@@ -112,6 +115,8 @@ export async function buildWeb(target: Target, outDir: string) {
     build: {
       outDir,
       emptyOutDir: true,
+      // The bench prints every chunk's size itself.
+      chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
       manifest: 'manifest.json',
       rolldownOptions: { input: join(ROOT, TARGETS[target].webPage) },
     },
