@@ -1,4 +1,5 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { withSentryConfig } = require('@sentry/react-native/metro');
 
 /**
  * Metro configuration
@@ -8,4 +9,9 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
  */
 const config = {};
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), config);
+// The phones report errors through the native SDK: the reporter's web-only
+// session replay and feedback widget stay out of their bundles.
+module.exports = withSentryConfig(
+  mergeConfig(getDefaultConfig(__dirname), config),
+  { includeWebReplay: false, includeWebFeedback: false },
+);
