@@ -1,5 +1,6 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { withSentryConfig } = require('@sentry/react-native/metro');
+const { withResolverRules } = require('./scripts/metroResolver');
 
 /**
  * Metro configuration
@@ -12,6 +13,6 @@ const config = {};
 // The phones report errors through the native SDK: the reporter's web-only
 // session replay and feedback widget stay out of their bundles.
 module.exports = withSentryConfig(
-  mergeConfig(getDefaultConfig(__dirname), config),
+  withResolverRules(mergeConfig(getDefaultConfig(__dirname), config)),
   { includeWebReplay: false, includeWebFeedback: false },
 );
