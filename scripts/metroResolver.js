@@ -19,6 +19,11 @@ function replace(resolution) {
   return resolution;
 }
 
+// Packages with an ES module and a CommonJS build: Metro takes the first for
+// an `import` and the second for a `require` (as @hookform/resolvers does),
+// and would bundle both. Every request takes the CommonJS build, as Jest does.
+const ONE_BUILD = new Set(['react-hook-form']);
+
 /** `config` with the rules in front of its resolver. */
 function withResolverRules(config) {
   const upstream = config.resolver?.resolveRequest;
@@ -28,7 +33,10 @@ function withResolverRules(config) {
       ...config.resolver,
       resolveRequest(context, moduleName, platform) {
         const resolve = upstream ?? context.resolveRequest;
-        return replace(resolve(context, moduleName, platform));
+        const asked = ONE_BUILD.has(moduleName)
+          ? { ...context, isESMImport: false }
+          : context;
+        return replace(resolve(asked, moduleName, platform));
       },
     },
   };

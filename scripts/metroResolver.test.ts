@@ -36,6 +36,30 @@ test.each([
   });
 });
 
+test.each([true, false])(
+  'react-hook-form resolves as a require, also for an import (%s)',
+  isESMImport => {
+    const resolveRequest = jest.fn(
+      (context: { isESMImport: boolean }, moduleName: string) => ({
+        type: 'sourceFile',
+        filePath: `${moduleName}:${context.isESMImport ? 'import' : 'require'}`,
+      }),
+    );
+    const { resolver } = withResolverRules({});
+    const context = {
+      originModulePath: '/app/src/a.ts',
+      isESMImport,
+      resolveRequest,
+    };
+    expect(
+      resolver.resolveRequest(context, 'react-hook-form', 'android').filePath,
+    ).toBe('react-hook-form:require');
+    expect(resolver.resolveRequest(context, 'zod', 'android').filePath).toBe(
+      `zod:${isESMImport ? 'import' : 'require'}`,
+    );
+  },
+);
+
 test("the config's own resolver goes first, and Metro's default without one", () => {
   const own = resolveWith({ x: '/own/x.js' });
   const metro = resolveWith({ x: '/metro/x.js' });
