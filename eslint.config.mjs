@@ -47,6 +47,11 @@ export default [
               message:
                 "Import each function from its own module ('date-fns/format'): the index brings all of them.",
             },
+            ...['', '/min', '/max', '/mobile'].map(entry => ({
+              name: `libphonenumber-js${entry}`,
+              message:
+                'Use src/utils/phoneNumberLibrary: it carries the US data alone.',
+            })),
           ],
         },
       ],

@@ -56,6 +56,11 @@ async function checks(): Promise<Check[]> {
       '+1 201 555 0100',
     ],
     ['the settings form', formatPhoneNumber('+12015550100'), '+1 201 555 0100'],
+    [
+      "another country's number",
+      normalizePhoneNumber('+44 20 7183 8750'),
+      undefined,
+    ],
     // Dates of birth and clock times.
     [
       'a date of birth sent',
