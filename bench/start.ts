@@ -12,6 +12,7 @@
 import { join } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser';
+import { LANDING_TEXT as APP_TEXT } from '../e2e/support/landing';
 import { BASELINE_TEXT } from './baseline/text';
 import { buildWeb, scratch, type Target } from './builds';
 import { median, ratio, table } from './report';
@@ -19,7 +20,7 @@ import { serveBuild } from './serve';
 
 /** The text each landing screen shows first. */
 const LANDING_TEXT: Record<Target, string> = {
-  app: 'Hey, fellow parent',
+  app: APP_TEXT,
   baseline: BASELINE_TEXT,
 };
 
