@@ -20,12 +20,15 @@ test('the landing screen gets its faces as preloaded WOFF2, each once; the Devan
   const preloaded = await page.$$eval('link[rel="preload"][as="font"]', links =>
     links.map(link => new URL((link as HTMLLinkElement).href).pathname),
   );
-  const families = await page.evaluate(() =>
-    [...document.fonts]
-      .filter(face => face.status === 'loaded')
-      .map(face => face.family.replace(/"/g, ''))
-      .sort(),
-  );
+  const families = await page.evaluate(() => {
+    const loaded: string[] = [];
+    document.fonts.forEach(face => {
+      if (face.status === 'loaded') {
+        loaded.push(face.family.replace(/"/g, ''));
+      }
+    });
+    return loaded.sort();
+  });
   expect(families).toEqual([
     'Poppins-Black',
     'Poppins-ExtraBold',
