@@ -45,7 +45,7 @@ async function runProbe() {
   ) {
     return ['The probe bundle failed to build.'];
   }
-  const sandbox = { console, setTimeout, clearTimeout, queueMicrotask };
+  const sandbox = { console, setTimeout, clearTimeout, queueMicrotask, URL };
   runInNewContext(readFileSync(file, 'utf8'), sandbox, { filename: file });
   return await sandbox.bundleProbe;
 }

@@ -4,6 +4,11 @@
  * and lists what came out wrong. Nothing of React Native is loaded.
  */
 import { zodResolver } from '@hookform/resolvers/zod';
+import { URL_FULL } from '@sentry/conventions/attributes';
+import {
+  getHttpSpanDetailsFromUrlObject,
+  parseStringToURLObject,
+} from '@sentry/core';
 import { prettifyError, z } from 'zod';
 import { formatDigits } from '../src/components/PhoneNumberScreen/PhoneNumberField/phoneInput';
 import {
@@ -29,7 +34,14 @@ async function checks(): Promise<Check[]> {
     undefined,
     { fields: {}, shouldUseNativeValidation: false },
   );
+  const [, span] = getHttpSpanDetailsFromUrlObject(
+    parseStringToURLObject('https://api.test/a?b=1'),
+    'client',
+    'auto.http',
+  );
   return [
+    // The error reporter's attribute names, built in as constants.
+    ['a span attribute', span[URL_FULL], 'https://api.test/a?b=1'],
     // Schemas: zod's own messages are English.
     [
       "zod's message",
