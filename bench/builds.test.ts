@@ -20,6 +20,7 @@ test('the page loads its entry, the entry’s static imports and their styles fi
     },
     '/out',
     'index.html',
+    '<link rel="stylesheet" href="/assets/index.css">\n<link\n  rel="preload"\n  href="/assets/Font.woff2"\n  as="font"\n  crossorigin\n/>',
   );
   expect(build.scripts).toEqual([
     { file: 'assets/SignedIn.js', initial: false },
@@ -30,5 +31,9 @@ test('the page loads its entry, the entry’s static imports and their styles fi
     { file: 'assets/SignedIn.css', initial: false },
     { file: 'assets/index.css', initial: true },
   ]);
-  expect(build.fonts).toEqual(['assets/Font.ttf', 'assets/Font.woff2']);
+  // Fonts load as the page needs them, or first when it preloads them.
+  expect(build.fonts).toEqual([
+    { file: 'assets/Font.ttf', initial: false },
+    { file: 'assets/Font.woff2', initial: true },
+  ]);
 });

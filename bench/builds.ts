@@ -90,7 +90,8 @@ export interface WebBuild {
   page: string;
   scripts: WebFile[];
   styles: WebFile[];
-  fonts: string[];
+  /** Fonts; those the page preloads load first. */
+  fonts: WebFile[];
 }
 
 interface ManifestChunk {
@@ -124,7 +125,22 @@ export async function buildWeb(target: Target, outDir: string) {
   const manifest: Record<string, ManifestChunk> = JSON.parse(
     readFileSync(join(outDir, 'manifest.json'), 'utf8'),
   );
-  return readManifest(manifest, outDir, TARGETS[target].webPage);
+  const page = TARGETS[target].webPage;
+  return readManifest(
+    manifest,
+    outDir,
+    page,
+    readFileSync(join(outDir, page), 'utf8'),
+  );
+}
+
+/** The files a page's `<link rel="preload">` elements name, from its root. */
+export function preloadsOf(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter(tag => /\brel="preload"/.test(tag))
+    .map(tag => /\bhref="\/?([^"]+)"/.exec(tag)?.[1])
+    .filter((file): file is string => file !== undefined);
 }
 
 /** Sorts a Vite manifest's files into what the page loads first and later. */
@@ -132,8 +148,9 @@ export function readManifest(
   manifest: Record<string, ManifestChunk>,
   dir: string,
   page: string,
+  html = '',
 ): WebBuild {
-  const initial = new Set<string>();
+  const initial = new Set<string>(preloadsOf(html));
   const visit = (key: string) => {
     const chunk = manifest[key];
     if (!chunk || initial.has(chunk.file)) {
@@ -163,6 +180,6 @@ export function readManifest(
     page: relative(ROOT, join(ROOT, page)),
     scripts: list(/\.m?js$/),
     styles: list(/\.css$/),
-    fonts: [...files].filter(file => /\.(ttf|otf|woff2?)$/.test(file)).sort(),
+    fonts: list(/\.(ttf|otf|woff2?)$/),
   };
 }

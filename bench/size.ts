@@ -53,20 +53,12 @@ const firstScripts = (build: WebBuild) =>
     .map(script => join(build.dir, script.file));
 
 function webFiles(build: WebBuild) {
-  const rows = [...build.scripts, ...build.styles].map(({ file, initial }) => {
-    const size = sizeOf([join(build.dir, file)]);
-    return [file, initial ? 'first' : 'later', kB(size.raw), kB(size.gzip)];
-  });
-  if (build.fonts.length > 0) {
-    const fonts = sizeOf(build.fonts.map(file => join(build.dir, file)));
-    const kinds = [...new Set(build.fonts.map(file => file.split('.').pop()))];
-    rows.push([
-      `fonts (${build.fonts.length} files: ${kinds.join(', ')})`,
-      '',
-      kB(fonts.raw),
-      kB(fonts.gzip),
-    ]);
-  }
+  const rows = [...build.scripts, ...build.styles, ...build.fonts].map(
+    ({ file, initial }) => {
+      const size = sizeOf([join(build.dir, file)]);
+      return [file, initial ? 'first' : 'later', kB(size.raw), kB(size.gzip)];
+    },
+  );
   return table([['', 'loads', 'raw', 'gzip'], ...rows]);
 }
 
