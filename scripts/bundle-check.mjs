@@ -46,8 +46,12 @@ async function runProbe() {
     return ['The probe bundle failed to build.'];
   }
   const sandbox = { console, setTimeout, clearTimeout, queueMicrotask, URL };
-  runInNewContext(readFileSync(file, 'utf8'), sandbox, { filename: file });
-  return await sandbox.bundleProbe;
+  try {
+    runInNewContext(readFileSync(file, 'utf8'), sandbox, { filename: file });
+    return await sandbox.bundleProbe;
+  } catch (error) {
+    return [`the probe threw: ${error?.stack ?? error}`];
+  }
 }
 
 try {

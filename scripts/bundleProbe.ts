@@ -4,6 +4,7 @@
  * and lists what came out wrong. Nothing of React Native is loaded.
  */
 import { zodResolver } from '@hookform/resolvers/zod';
+import { init as initBrowserReporter } from '@sentry/browser';
 import { URL_FULL } from '@sentry/conventions/attributes';
 import {
   getHttpSpanDetailsFromUrlObject,
@@ -40,6 +41,9 @@ async function checks(): Promise<Check[]> {
     'auto.http',
   );
   return [
+    // The reporter's browser layer loads with its replay and feedback
+    // modules left out, as the phone bundles have it.
+    ['the browser layer', typeof initBrowserReporter, 'function'],
     // The error reporter's attribute names, built in as constants.
     ['a span attribute', span[URL_FULL], 'https://api.test/a?b=1'],
     // Schemas: zod's own messages are English.
