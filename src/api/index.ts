@@ -11,4 +11,5 @@ export type {
 export { RemoteError } from './RemoteError';
 export { camelizeKeys, toCamelCase } from './camelize';
 export { endpoints, paths, segment } from './endpoints';
+export { InvalidIdError, isPlainId, PLAIN_ID, TId } from './ids';
 export * from './schemas';

@@ -90,17 +90,17 @@ test('a new child is appended to the cached session, then onDone runs', async ()
 
 test('an existing child is replaced where it stands, by PUT to its own path', async () => {
   cacheSession([
-    child({ id: 'kid 1', name: 'Leo' }),
+    child({ id: 'kid-1', name: 'Leo' }),
     child({ id: 'kid-2', name: 'Ava' }),
   ]);
   server.route({
-    'PUT family/children/kid%201': {
-      body: wireChild({ id: 'kid 1', name: 'Leon' }),
+    'PUT family/children/kid-1': {
+      body: wireChild({ id: 'kid-1', name: 'Leon' }),
     },
   });
-  const { onDone } = await send({ name: 'Leon' }, 'kid 1');
-  expect(sent()).toEqual(['PUT family/children/kid%201 {"name":"Leon"}']);
-  expect(cachedChildren()).toEqual(['kid 1 Leon', 'kid-2 Ava']);
+  const { onDone } = await send({ name: 'Leon' }, 'kid-1');
+  expect(sent()).toEqual(['PUT family/children/kid-1 {"name":"Leon"}']);
+  expect(cachedChildren()).toEqual(['kid-1 Leon', 'kid-2 Ava']);
   expect(onDone).toHaveBeenCalledTimes(1);
 });
 

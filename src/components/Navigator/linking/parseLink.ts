@@ -1,6 +1,6 @@
-import { z } from 'zod';
-import { TPublicUser, TUserBase } from '../../../api/schemas';
+import { TId } from '../../../api/ids';
 import type { RootStackParamList } from '../types';
+import { TLinkParent } from './linkParent';
 import { LINKED_ROUTES, type LinkedRoute } from './links';
 
 /** Where an accepted link leads: one linked route and its parameters. */
@@ -15,19 +15,6 @@ export class LinkRejected extends Error {
     this.name = 'LinkRejected';
   }
 }
-
-const TId = z.string().min(1);
-
-// A parent needs its id and names; the fields of a parent record that ride
-// along must have their own types, so no screen trips over them.
-const TLinkParent = TUserBase.partial()
-  .extend({
-    id: TId,
-    firstName: z.string(),
-    lastName: z.string(),
-    invitedBy: TPublicUser.nullable().optional(),
-  })
-  .loose();
 
 function readQuery(path: string, query: string): Map<string, string> {
   const values = new Map<string, string>();
@@ -57,7 +44,7 @@ function readQuery(path: string, query: string): Map<string, string> {
 function readId(path: string, query: Map<string, string>, key: string) {
   const value = query.get(key);
   if (!TId.safeParse(value).success) {
-    throw new LinkRejected(path, `${key} must be a non-empty id`);
+    throw new LinkRejected(path, `${key} must be a plain id`);
   }
   return value as string;
 }
