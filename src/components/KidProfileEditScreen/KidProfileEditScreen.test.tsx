@@ -160,13 +160,16 @@ test('a child opens with its values; a picked date and photo travel', async () =
   expect(cachedChildren(queryClient)).toEqual(['kid-1', 'kid-2']);
 });
 
-test('an emptied name is required and keeps Save off', async () => {
-  await open({ kidID: 'kid-2' });
-  await fireEvent.changeText(nameField(), '');
-  await fireEvent(nameField(), 'blur');
-  await waitFor(() => expect(screen.getByText('Required')).toBeOnTheScreen());
-  expect(saveButton()).toBeDisabled();
-});
+test.each(['', '  '])(
+  'a name of %j is required and keeps Save off',
+  async name => {
+    await open({ kidID: 'kid-2' });
+    await fireEvent.changeText(nameField(), name);
+    await fireEvent(nameField(), 'blur');
+    await waitFor(() => expect(screen.getByText('Required')).toBeOnTheScreen());
+    expect(saveButton()).toBeDisabled();
+  },
+);
 
 test('deleting asks first, goes back, then removes the child from the session', async () => {
   const { queryClient, currentRoute } = await open({ kidID: 'kid-1' });

@@ -2,10 +2,12 @@ import { subYears } from 'date-fns';
 import { z } from 'zod';
 import type { TChild } from '../../api/schemas';
 import { parseDob } from '../../utils/childDob';
+import { isBlank } from '../../utils/text';
 
 /** The child form's values, as `useUpsertChildMutation` takes them. */
 export const TProfileSchema = z.object({
-  name: z.string().min(1, 'Required'),
+  // Blanks alone are no name; a name is still sent as typed.
+  name: z.string().refine(text => !isBlank(text), 'Required'),
   dob: z.date().optional(),
   bio: z.string(),
   /** The current photo's address, or the data URI of a newly picked one. */

@@ -71,6 +71,14 @@ test.each(['ios', 'android'] as const)(
   },
 );
 
+test('a name of blanks alone keeps "Next" off', async () => {
+  await open(session());
+  await fireEvent.changeText(nameField(), '   ');
+  expect(next()).toBeDisabled();
+  await fireEvent.changeText(nameField(), ' Mia');
+  expect(next()).toBeEnabled();
+});
+
 test('a first child is created; the profile counts as filled; on to "UserName"', async () => {
   const { queryClient, currentRoute } = await open(session());
   await fireEvent.changeText(nameField(), 'Mia');

@@ -79,8 +79,10 @@ test('the fields start from the cached names', async () => {
 test.each([
   ['', 'Lee', false],
   ['Ann', '', false],
-  // Blanks are a name too: they are sent as typed.
-  [' ', '  ', true],
+  // Blanks alone are no name; a name with blanks is one.
+  [' ', '  ', false],
+  ['Ann', ' ', false],
+  [' Ann', 'Lee ', true],
   ['Ann', 'Lee', true],
 ])(
   '"Next" with %j and %j: enabled %s',

@@ -5,6 +5,7 @@ import { endpoints } from '../../api/endpoints';
 import { useQuerySession } from '../../hooks';
 import { queryKeys } from '../../hooks/queries';
 import { COLORS } from '../../utils/colors';
+import { isBlank } from '../../utils/text';
 import type { RootScreenProps } from '../Navigator/types';
 import { OnboardingView } from '../OnboardingView';
 import { PrivacyPolicyModal } from '../PolicyModal';
@@ -32,8 +33,8 @@ export function YourNameScreen({ navigation }: RootScreenProps<'YourName'>) {
     onSuccess: reply => queryClient.setQueryData(queryKeys.session, reply),
   });
 
-  // Sent as typed: a name of blanks is still a name.
-  const canSend = firstName !== '' && lastName !== '' && !save.isPending;
+  // Blanks alone are no name; any other name is sent as typed.
+  const canSend = !isBlank(firstName) && !isBlank(lastName) && !save.isPending;
   const next = () => {
     if (!canSend) {
       return;
