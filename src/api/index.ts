@@ -1,5 +1,10 @@
-export { API, API_BASE, API_ERROR, ApiClient } from './API';
-export type { GetOptions, Schema, SendOptions } from './API';
+export { API, API_BASE, API_ERROR, ApiClient, isRefusedLogin } from './API';
+export type {
+  GetOptions,
+  LoginRefusedListener,
+  Schema,
+  SendOptions,
+} from './API';
 export { Remote } from './Remote';
 export type {
   Authentication,

@@ -39,15 +39,17 @@ beforeAll(async () => {
   API.remote = new Remote(server.base);
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
   server.route(ROUTES);
+  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   // The app-state double was reset: listen to the fresh one.
   focusManager.setEventListener(focusOnAppState);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   queryClient.clear();
+  await API.setAuthentication(null);
   queryClient.setQueryDefaults(['sessions'], {});
 });
 

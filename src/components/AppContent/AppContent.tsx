@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useClearBadgeCount } from '../../hooks/useClearBadgeCount';
 import { useOnAppActive } from '../../hooks/useOnAppActive';
+import { useSignOut } from '../../hooks/useSignOut';
+import { API } from '../../api/API';
 import { sessionQuery } from '../../hooks/queries';
 import { errorReporter } from '../../platform/errorReporter';
 import { PermissionsManager } from '../../utils/PermissionsManager';
@@ -38,6 +40,10 @@ export function AppContent() {
   const clearBadgeCount = useClearBadgeCount();
   useOnAppActive(clearBadgeCount);
   useOnAppActive(checkPermissions);
+
+  // A login the server refuses mid-run ends the session as sign-out does.
+  const signOut = useSignOut();
+  useEffect(() => API.onLoginRefused(signOut), [signOut]);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -29,8 +29,9 @@ export function UserNameScreen() {
   useEffect(() => {
     // Asked again each time, even for a username answered before; a failure
     // reaches the reporter through the cache and keeps the older answer.
+    // Asked once: a newer name is typed sooner than a retry would come.
     queryClient
-      .fetchQuery({ ...availabilityQuery(settled), staleTime: 0 })
+      .fetchQuery({ ...availabilityQuery(settled), staleTime: 0, retry: false })
       .catch(() => {});
   }, [queryClient, settled]);
 
