@@ -7,6 +7,7 @@ import { createTestQueryClient } from '../../jest/renderScreen';
 import { API } from '../api/API';
 import { camelizeKeys } from '../api/camelize';
 import { Remote } from '../api/Remote';
+import { RemoteError } from '../api/RemoteError';
 import { TChild, TSession } from '../api/schemas';
 import { useUpsertChildMutation } from '.';
 import type { ChildValues } from './useUpsertChildMutation';
@@ -126,4 +127,39 @@ test.each([
   expect(error).not.toBeNull();
   expect(cachedChildren()).toEqual(['kid-0 Leo']);
   expect(onDone).not.toHaveBeenCalled();
+});
+
+test('a reply that comes after another parent signed in writes nothing and tells nobody', async () => {
+  cacheSession([]);
+  server.route({ 'POST family/children': { body: wireChild() } });
+  const onFailed = jest.fn();
+  const { result } = await renderHook(
+    () => useUpsertChildMutation(undefined, undefined, onFailed),
+    { wrapper },
+  );
+  server.hold();
+  const saving = result.current.mutateAsync({ name: 'Mia' }).catch(e => e);
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  const other = TSession.parse(camelizeKeys(wireSession({ id: 'me-2' })));
+  queryClient.setQueryData(['sessions'], { ...other, children: [] });
+  server.release();
+  await act(async () => {
+    expect(await saving).toEqual(new Error('Session is empty'));
+  });
+  expect(cachedChildren()).toEqual([]);
+  expect(onFailed).not.toHaveBeenCalled();
+});
+
+test('a failure is handed to onFailed with the values', async () => {
+  cacheSession([]);
+  server.route({ 'POST family/children': { status: 500, body: 'oops' } });
+  const onFailed = jest.fn();
+  const { result } = await renderHook(
+    () => useUpsertChildMutation(undefined, undefined, onFailed),
+    { wrapper },
+  );
+  await act(() => result.current.mutateAsync({ name: 'Mia' }).catch(() => {}));
+  expect(onFailed).toHaveBeenCalledWith(expect.any(RemoteError), {
+    name: 'Mia',
+  });
 });

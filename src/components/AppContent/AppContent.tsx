@@ -10,6 +10,7 @@ import { sessionQuery } from '../../hooks/queries';
 import { errorReporter } from '../../platform/errorReporter';
 import { PermissionsManager } from '../../utils/PermissionsManager';
 import { Navigator } from '../Navigator';
+import { NoticeHost } from '../NoticeHost';
 import { getSessionState } from './sessionState';
 import { useImportContacts } from './useImportContacts';
 import { useMetrics } from './useMetrics';
@@ -48,6 +49,7 @@ export function AppContent() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <Navigator sessionState={sessionState} />
+      <NoticeHost />
     </GestureHandlerRootView>
   );
 }

@@ -35,3 +35,6 @@ export const dobBounds = (now: Date) => ({
 // Taken once, as the app loads: the bounds stay put for the whole run, also
 // past midnight.
 export const DOB_BOUNDS = dobBounds(new Date());
+
+/** How a failure names the child's profile: "Mia’s profile". */
+export const childProfileName = (name: string) => `${name.trim()}’s profile`;
