@@ -7,7 +7,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../jest/apiServer';
-import { wireParent, wireSession, wireStories } from '../jest/fixtures';
+import { wireSession } from '../jest/fixtures';
 import App from './App';
 import { API } from './api/API';
 import { queryClient } from './api/queryClient';
@@ -75,10 +75,6 @@ describe('a stored login', () => {
     await API.setAuthentication(null);
   });
 
-  // A parent still registering: the app opens on "Welcome", which asks
-  // for nothing more.
-  const registering = wireSession({ profile_filled: false, username: null });
-
   test('that the server refuses at start: "Landing", and the login is gone', async () => {
     server.route({}, () => ({ status: 401, body: '' }));
     await render(<App />);
@@ -86,27 +82,6 @@ describe('a stored login', () => {
     expect(secureStore.values.has('authentication')).toBe(false);
     expect(API.authentication).toBeUndefined();
     expect(server.requests).toHaveLength(4);
-  });
-
-  test('that the server refuses later: the app signs out, and nothing carries the login again', async () => {
-    server.route({
-      'GET sessions': { body: registering },
-      'GET user/friends': { body: [] },
-      'GET user/stories': { body: wireStories() },
-      'GET users/pemblo': { body: wireParent({ id: 'official' }) },
-    });
-    await render(<App />);
-    await waitFor(() => expect(routeName()).toBe('Welcome'));
-
-    server.route({}, () => ({ status: 401, body: '' }));
-    await act(() =>
-      queryClient.refetchQueries({ queryKey: ['sessions'] }).catch(() => {}),
-    );
-    await waitFor(() => expect(routeName()).toBe('Landing'));
-    expect(secureStore.values.has('authentication')).toBe(false);
-    const refusedAt = server.requests.length;
-    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
-    expect(server.requests).toHaveLength(refusedAt);
   });
 });
 

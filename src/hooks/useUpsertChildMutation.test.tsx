@@ -3,7 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../jest/apiServer';
 import { wireChild, wireSession } from '../../jest/fixtures';
-import { createTestQueryClient } from '../../jest/renderScreen';
+import { createTestQueryClient, queriesSettled } from '../../jest/renderScreen';
 import { API } from '../api/API';
 import { camelizeKeys } from '../api/camelize';
 import { Remote } from '../api/Remote';
@@ -138,7 +138,10 @@ test('a reply that comes after another parent signed in writes nothing and tells
     { wrapper },
   );
   server.hold();
-  const saving = result.current.mutateAsync({ name: 'Mia' }).catch(e => e);
+  let saving!: Promise<unknown>;
+  await act(async () => {
+    saving = result.current.mutateAsync({ name: 'Mia' }).catch(e => e);
+  });
   await waitFor(() => expect(server.requests).toHaveLength(1));
   const other = TSession.parse(camelizeKeys(wireSession({ id: 'me-2' })));
   queryClient.setQueryData(['sessions'], { ...other, children: [] });
@@ -146,6 +149,7 @@ test('a reply that comes after another parent signed in writes nothing and tells
   await act(async () => {
     expect(await saving).toEqual(new Error('Session is empty'));
   });
+  await queriesSettled(queryClient);
   expect(cachedChildren()).toEqual([]);
   expect(onFailed).not.toHaveBeenCalled();
 });
@@ -159,6 +163,7 @@ test('a failure is handed to onFailed with the values', async () => {
     { wrapper },
   );
   await act(() => result.current.mutateAsync({ name: 'Mia' }).catch(() => {}));
+  await queriesSettled(queryClient);
   expect(onFailed).toHaveBeenCalledWith(expect.any(RemoteError), {
     name: 'Mia',
   });
