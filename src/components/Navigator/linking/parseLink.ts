@@ -10,9 +10,13 @@ export type LinkTarget = {
 
 /** A link that opens nothing; the message names the path, never the values. */
 export class LinkRejected extends Error {
-  constructor(path: string, reason: string) {
+  /** True when the path names one of the linked routes. */
+  readonly linkedRoute: boolean;
+
+  constructor(path: string, reason: string, linkedRoute = true) {
     super(`Link rejected: /${path} (${reason})`);
     this.name = 'LinkRejected';
+    this.linkedRoute = linkedRoute;
   }
 }
 
@@ -78,7 +82,7 @@ export function parseLink(path: string): LinkTarget {
   const pathname = cut < 0 ? withoutFragment : withoutFragment.slice(0, cut);
   const name = pathname.replace(/^\/+/, '').replace(/\/$/, '');
   if (!isLinkedRoute(name)) {
-    throw new LinkRejected(name, 'no such link');
+    throw new LinkRejected(name, 'no such link', false);
   }
   const query = readQuery(name, cut < 0 ? '' : withoutFragment.slice(cut + 1));
   switch (name) {
