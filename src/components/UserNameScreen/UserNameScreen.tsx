@@ -45,6 +45,11 @@ export function UserNameScreen() {
   const available =
     settling || username !== settled ? undefined : answer?.available;
   const canSend = available === true && !save.isPending;
+  const done = () => {
+    if (canSend) {
+      save.mutate(username);
+    }
+  };
 
   return (
     <OnboardingView
@@ -60,13 +65,10 @@ export function UserNameScreen() {
         onChange={setUsername}
         available={available}
         editable={!save.isPending}
+        onSubmit={done}
         style={styles.field}
       />
-      <Button
-        disabled={!canSend}
-        onPress={() => canSend && save.mutate(username)}
-        style={styles.done}
-      >
+      <Button disabled={!canSend} onPress={done} style={styles.done}>
         Done
       </Button>
     </OnboardingView>

@@ -73,6 +73,8 @@ export function YourChildNameScreen({
         placeholderTextColor={COLORS.darkGrey1}
         editable={!save.isPending}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={next}
         style={styles.field}
       />
       <Button disabled={!canSend} onPress={next} style={styles.next}>

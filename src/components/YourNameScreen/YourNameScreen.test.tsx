@@ -124,6 +124,28 @@ test('"Next" saves the names, writes the reply and opens the child step', async 
   });
 });
 
+test('Enter in the first name moves to the last; Enter there saves as "Next" does', async () => {
+  const { currentRoute } = await open();
+  const focus = jest
+    .spyOn(TextInput.prototype, 'focus')
+    .mockImplementation(() => {});
+  focus.mockClear();
+  await fireEvent.changeText(first(), 'Ann');
+  await fireEvent(first(), 'submitEditing');
+  expect(focus.mock.contexts).toEqual([
+    expect.objectContaining({
+      props: expect.objectContaining({ placeholder: 'Last Name' }),
+    }),
+  ]);
+  await fireEvent(last(), 'submitEditing');
+  expect(server.requests).toEqual([]);
+  await fireEvent.changeText(last(), 'Lee');
+  await fireEvent(last(), 'submitEditing');
+  await waitFor(() => expect(currentRoute()?.name).toBe('YourChildName'));
+  expect(server.requests).toHaveLength(1);
+  focus.mockRestore();
+});
+
 test('a failed save shows nothing and can be retried', async () => {
   server.route({
     'PUT user': { status: 422, body: { errors: ['First name is too long'] } },
