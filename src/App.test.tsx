@@ -7,6 +7,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../jest/apiServer';
+import { beforeUnmount } from '../jest/beforeUnmount';
 import { wireSession } from '../jest/fixtures';
 import App from './App';
 import { API } from './api/API';
@@ -15,6 +16,14 @@ import { Remote } from './api/Remote';
 import { navigationRef } from './components/Navigator';
 import { permissions } from './platform/permissions/memory';
 import { secureStore } from './platform/secureStore/memory';
+
+// A newly drawn stack moves its first card on timers: let it come to rest
+// while the app is still mounted.
+beforeEach(() =>
+  beforeUnmount(() =>
+    act(() => new Promise(resolve => setTimeout(resolve, 600))),
+  ),
+);
 
 afterEach(() => {
   jest.restoreAllMocks();
