@@ -34,6 +34,7 @@ export function DatePickerModal({
   testID,
 }: DatePickerModalProps) {
   const [value, setValue] = useState(() => format(date, DAY));
+  const [focused, setFocused] = useState(false);
   const start = date.getTime();
   useEffect(() => {
     if (isVisible) {
@@ -71,7 +72,13 @@ export function DatePickerModal({
               }
             }}
             aria-invalid={outside}
-            style={inputStyle}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            // The kit's focus look, not the browser's rectangle.
+            style={{
+              ...inputStyle,
+              outline: focused ? `2px solid ${COLORS.primaryBlue}` : 'none',
+            }}
           />
           {outside ? (
             <PembloText style={styles.error} accessibilityRole="alert">
