@@ -75,10 +75,7 @@ export function DatePickerModal({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             // The kit's focus look, not the browser's rectangle.
-            style={{
-              ...inputStyle,
-              outline: focused ? `2px solid ${COLORS.primaryBlue}` : 'none',
-            }}
+            style={focused ? focusedInputStyle : inputStyle}
           />
           {outside ? (
             <PembloText style={styles.error} accessibilityRole="alert">
@@ -107,6 +104,12 @@ const inputStyle = {
   borderRadius: 16,
   background: COLORS.lightGrey2,
   color: COLORS.mainDark,
+  outline: 'none',
+};
+
+const focusedInputStyle = {
+  ...inputStyle,
+  outline: `2px solid ${COLORS.primaryBlue}`,
 };
 
 const styles = StyleSheet.create({
