@@ -2,8 +2,8 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { endpoints } from '../../api/endpoints';
 import type { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
-import { writeChatUser, type ChatUsers } from './chatUser';
 import { notices, saveFailedText } from '../NoticeHost';
+import { writeChatUser, type ChatUsers } from './chatUser';
 import type { ProfileSaveBody } from './profileForm';
 
 export const PROFILE_SAVE_FAILED = 'Your profile';
