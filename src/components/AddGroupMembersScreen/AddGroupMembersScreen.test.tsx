@@ -171,3 +171,14 @@ test('a list that fails to load invites parents over', async () => {
   await show({ offered: 'not a list' });
   expect(screen.getByText('It feels lonely here 😕')).toBeOnTheScreen();
 });
+
+test('a group id that is not a plain id sends nothing and shows the empty list', async () => {
+  const queryClient = createTestQueryClient();
+  shown = await renderOnTop('AddGroupMembers', AddGroupMembersScreen, {
+    params: { groupID: '../users' },
+    queryClient,
+  });
+  await queriesSettled(queryClient);
+  expect(server.requests).toEqual([]);
+  expect(screen.getByText('It feels lonely here 😕')).toBeOnTheScreen();
+});
