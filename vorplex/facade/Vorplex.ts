@@ -35,6 +35,12 @@ import { VorplexException } from '../models/VorplexException';
 import { uidOf } from '../stores/records';
 import { isFalsy } from '../utils/common';
 import { AppSettings, AppSettingsBuilder } from './AppSettings';
+import * as conversations from './conversations';
+import { connectFacadeAccess } from './current';
+import * as groups from './groups';
+import * as messages from './messages';
+import * as unreadCounts from './unreadCounts';
+import * as users from './users';
 
 /** What the client reads of the logged-in user before its model lands. */
 export interface LoggedInUser {
@@ -219,6 +225,58 @@ export class Vorplex {
   static readonly AppSettings = AppSettings;
   static readonly AppSettingsBuilder = AppSettingsBuilder;
 
+  // ---- Operations on messages, users, conversations and groups ----------
+  // Each lives in its own module under facade/; they are bound here so a
+  // caller needs only `Vorplex`.
+  static readonly sendMessage = messages.sendMessage;
+  static readonly sendDirectMessage = messages.sendDirectMessage;
+  static readonly sendGroupMessage = messages.sendGroupMessage;
+  static readonly sendMediaMessage = messages.sendMediaMessage;
+  static readonly sendCustomMessage = messages.sendCustomMessage;
+  static readonly editMessage = messages.editMessage;
+  static readonly deleteMessage = messages.deleteMessage;
+  static readonly getMessageDetails = messages.getMessageDetails;
+  static readonly getMessageReceipts = messages.getMessageReceipts;
+  static readonly getLastDeliveredMessageId =
+    messages.getLastDeliveredMessageId;
+
+  static readonly getUnreadMessageCount = unreadCounts.getUnreadMessageCount;
+  static readonly getUnreadMessageCountForAllUsers =
+    unreadCounts.getUnreadMessageCountForAllUsers;
+  static readonly getUnreadMessageCountForAllGroups =
+    unreadCounts.getUnreadMessageCountForAllGroups;
+  static readonly getUnreadMessageCountForUser =
+    unreadCounts.getUnreadMessageCountForUser;
+  static readonly getUnreadMessageCountForGroup =
+    unreadCounts.getUnreadMessageCountForGroup;
+
+  static readonly getOnlineUserCount = users.getOnlineUserCount;
+  static readonly getOnlineGroupMemberCount = users.getOnlineGroupMemberCount;
+  static readonly createUser = users.createUser;
+  static readonly updateUser = users.updateUser;
+  static readonly updateCurrentUserDetails = users.updateCurrentUserDetails;
+  static readonly getUser = users.getUser;
+  static readonly blockUsers = users.blockUsers;
+  static readonly unblockUsers = users.unblockUsers;
+
+  static readonly getConversation = conversations.getConversation;
+  static readonly tagConversation = conversations.tagConversation;
+  static readonly deleteConversation = conversations.deleteConversation;
+
+  static readonly createGroup = groups.createGroup;
+  static readonly getGroup = groups.getGroup;
+  static readonly joinGroup = groups.joinGroup;
+  static readonly updateGroup = groups.updateGroup;
+  static readonly deleteGroup = groups.deleteGroup;
+  static readonly leaveGroup = groups.leaveGroup;
+  static readonly kickGroupMember = groups.kickGroupMember;
+  static readonly banGroupMember = groups.banGroupMember;
+  static readonly unbanGroupMember = groups.unbanGroupMember;
+  static readonly updateGroupMemberScope = groups.updateGroupMemberScope;
+  static readonly addMembersToGroup = groups.addMembersToGroup;
+  static readonly transferGroupOwnership = groups.transferGroupOwnership;
+  // ---- end of the operations --------------------------------------------
+
   constructor(appId?: string) {
     if (!isFalsy(appId)) {
       Vorplex.appId = appId;
@@ -326,6 +384,14 @@ function connectContext(): void {
     setMode: mode => Vorplex.setMode(mode),
     tokenLost: () => Vorplex.getInstance(Vorplex.getAppId()).internalLogout(),
     getLoggedInUser: () => Vorplex.getLoggedInUser(),
+  });
+  connectFacadeAccess({
+    user: () => Vorplex.user,
+    setUser: user => {
+      Vorplex.user = user;
+    },
+    jwt: () => Vorplex.jwt,
+    connectionStatus: () => Vorplex.currentConnectionStatus,
   });
 }
 

@@ -25,3 +25,4 @@ export function resetVorplex(): void {
   TypingNotificationController.TYPING_ENDED_MAP.clear();
   TypingNotificationController.INCOMING_TYPING_STARTED_MAP.clear();
 }
+export * from './signedIn';
