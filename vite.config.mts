@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chatProxy } from './devserver/chat/devProxy';
 import { nativeAssets } from './scripts/viteNativeAssets';
 
 // The browser build runs the same app through react-native-web.
@@ -35,7 +36,13 @@ export default defineConfig({
   // The development server pre-bundles the libraries on its own: it must
   // pick their browser files too, or it reaches React Native's Flow sources.
   optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
-  server: { host: '127.0.0.1', port: 5173 },
+  // `npm run dev` names the chat stand-in, which the page then reaches at
+  // its own origin (see devserver/chat/devProxy.ts).
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: chatProxy(process.env.DEVSERVER_CHAT_TARGET),
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', sourcemap: true },
 });

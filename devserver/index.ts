@@ -7,3 +7,5 @@ export {
 } from './server';
 export { DEMO, defaultSeed, type SeedData } from './seed';
 export type { DevState } from './state';
+export { PortInUseError } from './listen';
+export * from './chat';

@@ -1,13 +1,15 @@
-// The stand-in alone, for running it beside an app started another way.
+// The stand-ins alone, for running them beside an app started another way.
 import { displayPhone } from './phones';
 import { DEMO } from './seed';
 import { startDevServer } from './server';
 import { settingsFromEnv } from './settings';
+import { startFailureText } from './startup';
 
 async function main() {
   const settings = settingsFromEnv();
   const server = await startDevServer(settings);
   console.log(`Pemblo API stand-in on ${server.apiUrl}`);
+  console.log(`Chat stand-in on ${server.chat.url}`);
   console.log(`Invited demo number: ${displayPhone(DEMO.invitedPhone)}`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
@@ -17,6 +19,6 @@ async function main() {
 }
 
 main().catch(error => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(startFailureText(error));
   process.exit(1);
 });

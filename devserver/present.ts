@@ -67,8 +67,15 @@ export interface PublicUser {
 /** True while the parent waits for an invitation (the app's waitlist card). */
 export const inWaitlistFlag = (user: User) => user.waitlisted;
 
-/** The signed-in parent, with the login token of this request. */
-export function presentSession(view: Viewpoint, token: string) {
+/**
+ * The signed-in parent, with the login token of this request and the chat
+ * login token that goes with it (null while the parent has no chat user).
+ */
+export function presentSession(
+  view: Viewpoint,
+  token: string,
+  vorplexToken: string | null,
+) {
   const { state, viewer } = view;
   const inviter = viewer.invitedById
     ? state.users.get(viewer.invitedById)
@@ -78,8 +85,7 @@ export function presentSession(view: Viewpoint, token: string) {
     children: state
       .childrenOf(viewer.id)
       .map(child => presentChild(view, child)),
-    // The chat login token comes with the chat stand-in.
-    vorplex_token: null,
+    vorplex_token: vorplexToken,
     id: viewer.id,
     invited_by: inviter ? presentPublicUser(view, inviter) : null,
     invites_left: viewer.invitesLeft,

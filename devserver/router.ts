@@ -1,3 +1,4 @@
+import type { ChatLink } from './chat/bridge';
 import type { Viewpoint } from './present';
 import type { DevState, User } from './state';
 
@@ -9,6 +10,8 @@ export interface Context {
   /** Where the server is reached, for the addresses it hands out. */
   baseUrl: string;
   log: (line: string) => void;
+  /** The chat service, as the app's server drives it. */
+  chat: ChatLink;
   params: Record<string, string>;
   query: URLSearchParams;
   /** The parsed JSON body; undefined when none was sent. */
@@ -24,20 +27,19 @@ export interface SignedInContext extends Context {
 
 export interface Route {
   method: Method;
-  segments: string[];
+  /** Relative to "/api/v2"; ":name" is a parameter. */
+  pattern: string;
   signedIn: boolean;
   handle: (context: SignedInContext) => unknown;
 }
 
-const split = (path: string) => path.split('/').filter(Boolean);
-
-/** A route anyone may call; `pattern` is relative to "/api/v2", ":name" a parameter. */
+/** A route anyone may call. */
 export function open(
   method: Method,
   pattern: string,
   handle: (context: Context) => unknown,
 ): Route {
-  return { method, segments: split(pattern), signedIn: false, handle };
+  return { method, pattern, signedIn: false, handle };
 }
 
 /** A route that needs the "X-User-Id" and "X-User-Token" of a login. */
@@ -46,30 +48,5 @@ export function signedIn(
   pattern: string,
   handle: (context: SignedInContext) => unknown,
 ): Route {
-  return { method, segments: split(pattern), signedIn: true, handle };
-}
-
-/** The first route whose method and segments fit, with its parameters. */
-export function match(routes: Route[], method: string, segments: string[]) {
-  for (const candidate of routes) {
-    if (
-      candidate.method !== method ||
-      candidate.segments.length !== segments.length
-    ) {
-      continue;
-    }
-    const params: Record<string, string> = {};
-    const fits = candidate.segments.every((part, index) => {
-      const actual = segments[index]!;
-      if (part.startsWith(':')) {
-        params[part.slice(1)] = actual;
-        return true;
-      }
-      return part === actual;
-    });
-    if (fits) {
-      return { route: candidate, params };
-    }
-  }
-  return undefined;
+  return { method, pattern, signedIn: true, handle };
 }

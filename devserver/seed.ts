@@ -1,3 +1,4 @@
+import { chatter, type ChatSeed } from './chat/seed';
 import { readBirthDate } from './dates';
 import { usPhone } from './phones';
 import type { Audience, DevState } from './state';
@@ -55,10 +56,25 @@ export interface SeedData {
     members: string[];
   }[];
   stories?: SeedStory[];
+  /** Conversations, blocks and receipts at the chat service. */
+  chat?: ChatSeed;
 }
 
-/** Fills a fresh state; a seed that names what it does not hold is refused. */
-export function loadSeed(state: DevState, seed: SeedData) {
+/** How the seed's own names map to the ids the records got. */
+export interface SeedIndex {
+  /** Parent keys to user ids. */
+  parents: Map<string, string>;
+  /** Group links to group ids. */
+  groups: Map<string, string>;
+  /** Story contents to story ids. */
+  stories: Map<string, string>;
+}
+
+/**
+ * Fills a fresh state; a seed that names what it does not hold is refused.
+ * Gives the ids of what it named, for the chat service's seed.
+ */
+export function loadSeed(state: DevState, seed: SeedData): SeedIndex {
   const ids = new Map<string, string>();
   const idOf = (key: string) => {
     const id = ids.get(key);
@@ -141,6 +157,7 @@ export function loadSeed(state: DevState, seed: SeedData) {
     });
     groupIds.set(group.link, id);
   }
+  const storyIds = new Map<string, string>();
   for (const story of seed.stories ?? []) {
     let audience: Audience;
     if (story.to === 'everyone') {
@@ -155,6 +172,7 @@ export function loadSeed(state: DevState, seed: SeedData) {
       audience = { kind: 'users', userIds: story.to.parents.map(idOf) };
     }
     const id = state.nextId();
+    storyIds.set(story.content, id);
     state.stories.set(id, {
       id,
       authorId: idOf(story.by),
@@ -166,6 +184,7 @@ export function loadSeed(state: DevState, seed: SeedData) {
       readBy: new Set([story.by, ...(story.readBy ?? [])].map(idOf)),
     });
   }
+  return { parents: ids, groups: groupIds, stories: storyIds };
 }
 
 /** Numbers to try the app with; all in the range kept for fiction. */
@@ -295,4 +314,81 @@ export const defaultSeed: SeedData = {
       to: 'everyone',
     },
   ],
+  chat: {
+    conversations: [
+      {
+        between: ['pemblo', 'maya'],
+        messages: [
+          {
+            from: 'pemblo',
+            text: 'Welcome to Pemblo, Maya! 👋 Message us here any time.',
+            minutesAgo: 3 * 24 * 60,
+          },
+        ],
+        read: { maya: 0 },
+      },
+      {
+        // Long enough to page through; Maya has not read Jordan's last three.
+        between: ['maya', 'jordan'],
+        messages: chatter(['maya', 'jordan'], 230),
+        read: { maya: 225 },
+      },
+      {
+        between: ['maya', 'priya'],
+        messages: [
+          {
+            from: 'maya',
+            text: 'Lily can’t stop smiling at the gap 😄',
+            minutesAgo: 110,
+          },
+          {
+            from: 'priya',
+            storyReply: {
+              story: 'Lily lost her first tooth today 🦷',
+              text: 'Aww, congrats Lily! Did the tooth fairy find her? 🧚',
+            },
+            minutesAgo: 90,
+          },
+        ],
+        read: { maya: 1 },
+      },
+      {
+        // Maya blocked Sam after this.
+        between: ['sam', 'maya'],
+        messages: [
+          {
+            from: 'sam',
+            text: 'Hi Maya, are you coming to the school fair?',
+            minutesAgo: 2 * 24 * 60,
+          },
+        ],
+      },
+      {
+        between: { group: 'park-playdates' },
+        messages: [
+          {
+            from: 'maya',
+            text: 'Welcome to Park Playdates! 🌳',
+            minutesAgo: 26 * 60,
+          },
+          {
+            from: 'jordan',
+            text: 'Thanks! Saturday at 10 by the swings?',
+            minutesAgo: 25 * 60,
+          },
+          { from: 'priya', text: 'Works for us 👍', minutesAgo: 170 },
+          {
+            from: 'jordan',
+            storyReply: {
+              story: 'Bring bubbles to the park this weekend!',
+              text: 'Ava will love that 🫧',
+            },
+            minutesAgo: 160,
+          },
+        ],
+        read: { maya: 2, priya: 3 },
+      },
+    ],
+    blocks: [{ by: 'maya', blocked: 'sam' }],
+  },
 };

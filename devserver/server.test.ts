@@ -1,3 +1,5 @@
+import { connect } from 'net';
+import { PortInUseError } from './listen';
 import { call, signIn, startForTest, type Login } from './testSupport';
 import { DEMO } from './seed';
 
@@ -172,6 +174,46 @@ describe('bad requests', () => {
     expect(reply).toEqual({ status, json: { errors } });
   });
 
+  // The request line as sent, without a client that would mend it first.
+  const rawRequest = (target: string) =>
+    new Promise<string>((resolve, reject) => {
+      const port = Number(new URL(server.url).port);
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(
+          `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+        ),
+      );
+      let reply = '';
+      socket.setTimeout(3000, () => reject(new Error('No answer')));
+      socket.on('data', chunk => (reply += chunk));
+      socket.on('close', () => resolve(reply));
+      socket.on('error', reject);
+    });
+
+  test.each([
+    ['a target that is no URL', '//[', 400, ['Malformed path']],
+    ['a host that does not parse', 'http://[::1', 400, ['Malformed path']],
+    [
+      'an escape that does not decode',
+      '/api/v2/users/%zz',
+      400,
+      ['Malformed path'],
+    ],
+    [
+      'a path with a trailing slash',
+      '/api/v2/user/chat_groups/15/',
+      404,
+      ['Not found'],
+    ],
+    ['a path with an empty segment', '/api/v2//sessions', 404, ['Not found']],
+  ])('%s is answered', async (_, target, status, errors) => {
+    const reply = await rawRequest(target);
+    expect(reply.split('\r\n')[0]).toBe(
+      `HTTP/1.1 ${status} ${status === 400 ? 'Bad Request' : 'Not Found'}`,
+    );
+    expect(JSON.parse(reply.split('\r\n\r\n')[1]!)).toEqual({ errors });
+  });
+
   test('a body over the limit is refused and the server goes on', async () => {
     const reply = await call(server, 'PUT', 'user', {
       login: maya,
@@ -199,5 +241,17 @@ test('listens on the loopback address; a reset brings the seed back and ends log
   expect((await call(own, 'GET', 'sessions', { login })).status).toBe(401);
   const { session } = await signIn(own, DEMO.parentPhone);
   expect(session.first_name).toBe('Maya');
+  await own.close();
+});
+
+test('a port in use is named, with the stand-in that wanted it', async () => {
+  const { server: own } = await startForTest();
+  const apiPort = Number(new URL(own.url).port);
+  await expect(startForTest({ port: apiPort })).rejects.toEqual(
+    new PortInUseError('api', apiPort),
+  );
+  await expect(
+    startForTest({ chat: { port: own.chat.port } }),
+  ).rejects.toMatchObject({ owner: 'chat', port: own.chat.port });
   await own.close();
 });

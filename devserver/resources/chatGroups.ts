@@ -123,6 +123,7 @@ export const chatGroupRoutes = [
     };
     storePhoto(context, group, body.photo);
     state.groups.set(group.id, group);
+    context.chat.groupCreated(group);
     return presentGroup(context.view, group);
   }),
 
@@ -134,6 +135,7 @@ export const chatGroupRoutes = [
     group.name = body.name;
     group.info = body.info;
     group.link = body.link;
+    context.chat.groupChanged(group);
     return presentGroup(context.view, group);
   }),
 
@@ -143,6 +145,7 @@ export const chatGroupRoutes = [
     if (group.photo) {
       context.state.photos.delete(group.photo);
     }
+    context.chat.groupDeleted(group);
     return {};
   }),
 
@@ -152,6 +155,7 @@ export const chatGroupRoutes = [
       throw invalid('The owner can’t leave the group; delete it instead');
     }
     group.memberIds = group.memberIds.filter(id => id !== context.user.id);
+    context.chat.memberRemoved(group, context.user.id, context.user.id);
     return {};
   }),
 
@@ -162,6 +166,7 @@ export const chatGroupRoutes = [
       throw notFound('Member not found');
     }
     group.memberIds = group.memberIds.filter(id => id !== userId);
+    context.chat.memberRemoved(group, userId!, context.user.id);
     return {};
   }),
 
@@ -196,6 +201,7 @@ export const chatGroupRoutes = [
     const fresh = [...new Set(ids)].filter(id => !group.memberIds.includes(id));
     checkFriends(context, fresh);
     group.memberIds.push(...fresh);
+    context.chat.membersAdded(group, fresh, context.user.id);
     return {};
   }),
 ];

@@ -49,11 +49,19 @@ export const sessionRoutes = [
       );
     }
     const token = state.issueToken(user);
-    return presentSession({ ...context, viewer: user }, token);
+    return presentSession(
+      { ...context, viewer: user },
+      token,
+      context.chat.tokenFor(user, token),
+    );
   }),
 
   signedIn('GET', 'sessions', context =>
-    presentSession(context.view, context.token),
+    presentSession(
+      context.view,
+      context.token,
+      context.chat.tokenFor(context.user, context.token),
+    ),
   ),
 
   signedIn('POST', 'sessions/username_availability', context => {

@@ -64,6 +64,11 @@ export const userRoutes = [
     if (user.firstName && user.lastName && state.childrenOf(user.id).length) {
       user.profileFilled = true;
     }
-    return presentSession(context.view, context.token);
+    context.chat.parentChanged(user);
+    return presentSession(
+      context.view,
+      context.token,
+      context.chat.tokenFor(user, context.token),
+    );
   }),
 ];

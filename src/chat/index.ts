@@ -1,1 +1,2 @@
 export { ChatProvider } from './ChatProvider';
+export * from './types';
