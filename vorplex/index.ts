@@ -1,5 +1,6 @@
 // Public API of the chat client.
 import { Vorplex } from './facade/Vorplex';
+import * as calls from './calls';
 import * as requests from './requests';
 
 // The classes of the layers built on the facade are published on it here,
@@ -23,6 +24,19 @@ declare module './facade/Vorplex' {
     let BlockedUsersRequestBuilder: typeof requests.BlockedUsersRequestBuilder;
     let MessagesRequest: typeof requests.MessagesRequest;
     let MessagesRequestBuilder: typeof requests.MessagesRequestBuilder;
+    let CallController: typeof calls.CallController;
+    let CallSettings: typeof calls.CallSettings;
+    let CallSettingsBuilder: typeof calls.CallSettingsBuilder;
+    let initiateCall: typeof calls.initiateCall;
+    let acceptCall: typeof calls.acceptCall;
+    let rejectCall: typeof calls.rejectCall;
+    let endCall: typeof calls.endCall;
+    let getActiveCall: typeof calls.getActiveCall;
+    let getCallParticipantCount: typeof calls.getCallParticipantCount;
+    let rejectIncomingCall: typeof calls.rejectIncomingCall;
+    let cancelCall: typeof calls.cancelCall;
+    let sendBusyResponse: typeof calls.sendBusyResponse;
+    let sendUnansweredResponse: typeof calls.sendUnansweredResponse;
   }
 }
 
@@ -41,6 +55,19 @@ const PUBLISHED = {
   BlockedUsersRequestBuilder: requests.BlockedUsersRequestBuilder,
   MessagesRequest: requests.MessagesRequest,
   MessagesRequestBuilder: requests.MessagesRequestBuilder,
+  CallController: calls.CallController,
+  CallSettings: calls.CallSettings,
+  CallSettingsBuilder: calls.CallSettingsBuilder,
+  initiateCall: calls.initiateCall,
+  acceptCall: calls.acceptCall,
+  rejectCall: calls.rejectCall,
+  endCall: calls.endCall,
+  getActiveCall: calls.getActiveCall,
+  getCallParticipantCount: calls.getCallParticipantCount,
+  rejectIncomingCall: calls.rejectIncomingCall,
+  cancelCall: calls.cancelCall,
+  sendBusyResponse: calls.sendBusyResponse,
+  sendUnansweredResponse: calls.sendUnansweredResponse,
 };
 
 for (const [name, published] of Object.entries(PUBLISHED)) {
@@ -55,6 +82,7 @@ for (const [name, published] of Object.entries(PUBLISHED)) {
 export { Vorplex };
 export type { LoggedInUser } from './facade/Vorplex';
 export * from './requests';
+export * from './calls';
 export {
   AppSettings,
   AppSettingsBuilder,
