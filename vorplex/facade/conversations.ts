@@ -52,21 +52,27 @@ function wholeNumber(value: unknown): number {
   return Number.isNaN(number) ? 0 : number;
 }
 
+/** A conversation record of the service as a `Conversation`, or nothing. */
+export function conversationFromRecord(
+  record: Record<string, unknown> | undefined,
+): Conversation | undefined {
+  return record
+    ? ConversationController.trasformJSONConversation(
+        record.conversationId as string,
+        record.conversationType as string,
+        record.lastMessage,
+        record.conversationWith,
+        wholeNumber(record.unreadMessageCount),
+        Array.isArray(record.tags) ? (record.tags as string[]) : [],
+      )
+    : undefined;
+}
+
 function conversationOf(
   reply: ApiResponse<unknown>,
   partner: Partner,
 ): Conversation {
-  const data = dataRecord(reply);
-  const conversation = data
-    ? ConversationController.trasformJSONConversation(
-        data.conversationId as string,
-        data.conversationType as string,
-        data.lastMessage,
-        data.conversationWith,
-        wholeNumber(data.unreadMessageCount),
-        Array.isArray(data.tags) ? (data.tags as string[]) : [],
-      )
-    : undefined;
+  const conversation = conversationFromRecord(dataRecord(reply));
   if (!conversation) {
     throw templateException(
       ConversationErrors.CONVERSATION_NOT_FOUND,

@@ -1,5 +1,5 @@
 import { DEFAULT_VALUES } from '../constants/tables';
-import { ConversationController } from '../controllers/ConversationController';
+import { conversationFromRecord } from '../facade/conversations';
 import type { Conversation } from '../models/Conversation';
 import { isRecord } from '../models/wire';
 import { isFalsy } from '../utils/common';
@@ -13,12 +13,6 @@ export interface ConversationsRequestOptions {
   tags?: unknown;
   withTags?: unknown;
 }
-
-/** A whole number of a count the service may write as text; 0 when it is none. */
-const wholeNumber = (value: unknown) => {
-  const number = parseInt(String(value), 10);
-  return Number.isNaN(number) ? 0 : number;
-};
 
 /** The logged-in user's conversations, newest first, a page at a time. */
 export class ConversationsRequest extends NumberedPageRequest<Conversation> {
@@ -67,17 +61,7 @@ export class ConversationsRequest extends NumberedPageRequest<Conversation> {
   }
 
   protected convert(record: unknown): Conversation | undefined {
-    if (!isRecord(record)) {
-      return undefined;
-    }
-    return ConversationController.trasformJSONConversation(
-      record.conversationId as string,
-      record.conversationType as string,
-      record.lastMessage,
-      record.conversationWith,
-      wholeNumber(record.unreadMessageCount),
-      Array.isArray(record.tags) ? (record.tags as string[]) : [],
-    );
+    return conversationFromRecord(isRecord(record) ? record : undefined);
   }
 }
 
