@@ -88,6 +88,7 @@ export {
   AppSettingsBuilder,
   type AppSettingsFields,
 } from './facade/AppSettings';
+export { VorplexHelper } from './facade/VorplexHelper';
 export { VorplexException, templateException } from './models/VorplexException';
 export * from './models';
 export * from './controllers';
@@ -118,3 +119,28 @@ export {
 export { VPExtension } from './models/VPExtension';
 export * from './transport';
 export * from './stores';
+export {
+  WSConnectionHelper,
+  ListenerHandlers,
+  READY_STATE,
+  LOGOUT_CODE,
+  LOGOUT_REASON,
+  VorplexEvent,
+  VorplexAuthEvent,
+  VorplexMessageEvent,
+  VorplexPingEvent,
+  VorplexPresenceEvent,
+  VorplexReceiptEvent,
+  VorplexTransientEvent,
+  VorplexTypingEvent,
+  type ReadyState,
+  type StateCallback,
+} from './realtime';
+
+/**
+ * The entry's own `init`: only makes the facade's instance with the app id
+ * and returns it. `Vorplex.init` is the one that initialises the client.
+ */
+export function init(appId?: string): Vorplex {
+  return Vorplex.getInstance(appId);
+}

@@ -24,7 +24,7 @@ import {
   validateId,
   validateUpdateUser,
 } from '../utils/validators';
-import { facade } from './current';
+import { facade } from './state';
 import {
   check,
   dataRecord,
@@ -122,7 +122,7 @@ async function refreshLoggedInUser(
     record.jwt = stored.jwt;
   }
   const me = new Me(record);
-  facade().setUser(me);
+  facade.user = me;
   await LocalStorage.getInstance().setUser(me);
 }
 
@@ -254,7 +254,7 @@ async function onlineCount(body: JsonRecord, key: string): Promise<unknown> {
   );
   const headers = {
     appId: String(clientState().appId ?? ''),
-    Authorization: String(facade().jwt() ?? ''),
+    Authorization: String(facade.jwt ?? ''),
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
