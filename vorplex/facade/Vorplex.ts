@@ -43,6 +43,7 @@ import * as groups from './groups';
 import { resetDeviceIds } from './ids';
 import * as initialisation from './init';
 import * as registration from './listenerRegistration';
+import * as signals from './signals';
 import * as loginFlow from './login';
 import { pushToLoginListener } from './loginListeners';
 import * as logoutFlow from './logout';
@@ -224,6 +225,12 @@ export class Vorplex {
   static readonly getMessageReceipts = messages.getMessageReceipts;
   static readonly getLastDeliveredMessageId =
     messages.getLastDeliveredMessageId;
+
+  static readonly startTyping = signals.startTyping;
+  static readonly endTyping = signals.endTyping;
+  static readonly markAsRead = signals.markAsRead;
+  static readonly markAsDelivered = signals.markAsDelivered;
+  static readonly sendTransientMessage = signals.sendTransientMessage;
 
   static readonly getUnreadMessageCount = unreadCounts.getUnreadMessageCount;
   static readonly getUnreadMessageCountForAllUsers =
