@@ -186,14 +186,14 @@ function receiptOf(kind: ReceiptKind, args: readonly unknown[]): Receipt {
   }
   if (args.length === 4) {
     const [messageId, receiverId, receiverType, senderId] = args;
-    const receipt = { messageId, receiverId, receiverType, senderId };
+    const given = { messageId, receiverId, receiverType, senderId };
     for (const [field, code, message] of FOUR_TEXTS) {
-      const value = receipt[field];
+      const value = given[field];
       if (typeof value !== 'string' || isFalsy(value)) {
         throw problemOf(code, message);
       }
     }
-    return receipt as Receipt;
+    return given as Receipt;
   }
   if (args.length === 1) {
     if (!(args[0] instanceof BaseMessage)) {
@@ -257,7 +257,7 @@ export function sendTransientMessage(message: unknown): void {
   ) {
     return;
   }
-  void helper().sendTransientMessage(
+  helper().sendTransientMessage(
     message.getReceiverId() as string,
     message.getReceiverType() as string,
     message.getData() as JsonRecord,

@@ -56,7 +56,7 @@ function presence(action: string): void {
   if (!checkConnection(heldLink()?.socket)) {
     return;
   }
-  void send(action, user =>
+  send(action, user =>
     JSON.stringify({
       appId: clientState().appId,
       deviceId: clientState().sessionId,
