@@ -1,6 +1,7 @@
 import { CallController, resetCallController } from './CallController';
 import { callSteps } from './callRules';
-import { publishCallMessage, readCallListenersFrom } from './dispatch';
+import { publishCallMessage } from './dispatch';
+import { Vorplex } from '../facade/Vorplex';
 import { installCallingComponent, uninstallCallingComponent } from './hookup';
 import { clearCallingSlots, slots, type CallControl } from './media';
 import * as calls from './operations';
@@ -31,7 +32,6 @@ afterEach(() => {
   uninstallCallingComponent();
   clearCallingSlots();
   resetCallController();
-  readCallListenersFrom(() => []);
   resetVorplex();
 });
 
@@ -275,19 +275,21 @@ describe('the call rules', () => {
 describe('incoming call messages', () => {
   const listeners = (...names: string[]) => {
     const heard: string[] = [];
-    const entries = names.map(name => ({
-      _eventListener: new CallListener({
-        onIncomingCallReceived: call =>
-          heard.push(`${name} received ${call.getStatus()}`),
-        onOutgoingCallAccepted: () => heard.push(`${name} accepted`),
-        onOutgoingCallRejected: () =>
-          heard.push(
-            `${name} rejected, active: ${calls.getActiveCall() !== null}`,
-          ),
-        onIncomingCallCancelled: () => heard.push(`${name} cancelled`),
-      }),
-    }));
-    readCallListenersFrom(() => entries);
+    names.forEach(name =>
+      Vorplex.addCallListener(
+        name,
+        new CallListener({
+          onIncomingCallReceived: call =>
+            heard.push(`${name} received ${call.getStatus()}`),
+          onOutgoingCallAccepted: () => heard.push(`${name} accepted`),
+          onOutgoingCallRejected: () =>
+            heard.push(
+              `${name} rejected, active: ${calls.getActiveCall() !== null}`,
+            ),
+          onIncomingCallCancelled: () => heard.push(`${name} cancelled`),
+        }),
+      ),
+    );
     return heard;
   };
 
@@ -365,20 +367,20 @@ describe('incoming call messages', () => {
 
   test('a listener that throws ends the message there', async () => {
     const heard: string[] = [];
-    readCallListenersFrom(() => [
-      {
-        _eventListener: new CallListener({
-          onIncomingCallCancelled: () => {
-            throw new Error('boom');
-          },
-        }),
-      },
-      {
-        _eventListener: new CallListener({
-          onIncomingCallCancelled: () => heard.push('second'),
-        }),
-      },
-    ]);
+    Vorplex.addCallListener(
+      'first',
+      new CallListener({
+        onIncomingCallCancelled: () => {
+          throw new Error('boom');
+        },
+      }),
+    );
+    Vorplex.addCallListener(
+      'second',
+      new CallListener({
+        onIncomingCallCancelled: () => heard.push('second'),
+      }),
+    );
     await CallController.getInstance().onCallStarted(callMessage('ongoing'));
     publishCallMessage(callMessage('cancelled'));
     expect(heard).toEqual([]);
@@ -484,13 +486,12 @@ describe('with a calling component', () => {
   test('"unanswered" is recorded as the newest message and told to the caller', async () => {
     withComponent();
     const heard: string[] = [];
-    readCallListenersFrom(() => [
-      {
-        _eventListener: new CallListener({
-          onOutgoingCallRejected: c => heard.push(c.getStatus() as string),
-        }),
-      },
-    ]);
+    Vorplex.addCallListener(
+      'caller',
+      new CallListener({
+        onOutgoingCallRejected: c => heard.push(c.getStatus() as string),
+      }),
+    );
     device.http.reply(callReply('unanswered'));
     await calls.sendUnansweredResponse('v1.us.s-1');
     expect(heard).toEqual(['unanswered']);

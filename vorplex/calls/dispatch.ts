@@ -3,24 +3,13 @@
 import { MessageConstatnts } from '../constants/tables';
 import { clientState } from '../context';
 import type { Call } from '../models/Call';
+import { setCallMessageHandler } from '../realtime/dispatch';
+import { ListenerHandlers } from '../realtime/ListenerHandlers';
 import { readField, uidOf } from '../stores/records';
 import { CallController } from './CallController';
 import { callSteps, type CallStep } from './callRules';
 
 const { USER, GROUP } = MessageConstatnts.RECEIVER_TYPE;
-
-interface ListenerEntry {
-  _eventListener?: unknown;
-}
-
-let callListenerList: () => readonly ListenerEntry[] = () => [];
-
-/** Where the registered call listeners are read, in registration order. */
-export function readCallListenersFrom(
-  list: () => readonly ListenerEntry[],
-): void {
-  callListenerList = list;
-}
 
 const lower = (text: string | undefined) => text?.toLowerCase();
 
@@ -69,7 +58,8 @@ function fromAParty(message: Call, active: Call | null): boolean {
 }
 
 function tellListeners(name: string, call: Call): void {
-  for (const entry of callListenerList()) {
+  // The list as it was when the message came, in registration order.
+  for (const entry of ListenerHandlers.getInstance().callHandlers) {
     const listener = entry?._eventListener as
       Record<string, unknown> | undefined;
     const callback = listener?.[name];
@@ -134,3 +124,10 @@ export function publishCallMessage(call: Call): void {
     // A listener's failure ends this message's handling; nobody is told.
   }
 }
+
+/** Call messages from the socket come here (also after a reset, in tests). */
+export function connectCallDispatch(): void {
+  setCallMessageHandler(publishCallMessage);
+}
+
+connectCallDispatch();
