@@ -25,6 +25,7 @@ declare module './facade/Vorplex' {
     let MessagesRequest: typeof requests.MessagesRequest;
     let MessagesRequestBuilder: typeof requests.MessagesRequestBuilder;
     let CallController: typeof calls.CallController;
+    let CallingComponent: typeof calls.CallingComponent;
     let CallSettings: typeof calls.CallSettings;
     let CallSettingsBuilder: typeof calls.CallSettingsBuilder;
     let initiateCall: typeof calls.initiateCall;
@@ -56,6 +57,7 @@ const PUBLISHED = {
   MessagesRequest: requests.MessagesRequest,
   MessagesRequestBuilder: requests.MessagesRequestBuilder,
   CallController: calls.CallController,
+  CallingComponent: calls.CallingComponent,
   CallSettings: calls.CallSettings,
   CallSettingsBuilder: calls.CallSettingsBuilder,
   initiateCall: calls.initiateCall,

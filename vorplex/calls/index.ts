@@ -1,5 +1,12 @@
 export { CallController, type NoAnswer } from './CallController';
 export {
+  CallingComponent,
+  END_CALL_DELAY_MS,
+  type CallingComponentProps,
+  type CallScreenProps,
+  type CallView,
+} from './CallingComponent';
+export {
   AudioMode,
   CallSettings,
   CallSettingsBuilder,
