@@ -13,6 +13,7 @@ import { clearCallingSlots } from '../calls/media';
 import { ListenerHandlers } from '../realtime/ListenerHandlers';
 import { resetLink } from '../realtime/link';
 import { resetSession } from '../realtime/session';
+import { resetSocketTimings } from '../realtime/timings';
 
 export * from './memoryDevice';
 export * from './fixtures';
@@ -30,6 +31,7 @@ export function resetVorplex(): void {
   resetStoreQueues();
   resetTokenLoss();
   resetSession();
+  resetSocketTimings();
   resetLink();
   ListenerHandlers.reset();
   connectCallDispatch();
