@@ -621,17 +621,18 @@ export class Chat {
 
   /** Lists one message; gives whether it was new. */
   receive(message: unknown, acknowledge: boolean): boolean {
+    if (!isMessage(message)) {
+      return false;
+    }
+    // Without its conversation nothing of a message is stored.
+    const conversationId = idText(message.getConversationId());
     const parser = new Parser();
     const id = parser.parseMessage(message);
-    if (id === undefined || !isMessage(message)) {
+    if (id === undefined || conversationId === undefined) {
       return false;
     }
     this.store.update(parser.entities);
-    const conversationId = idText(message.getConversationId());
-    if (
-      conversationId === undefined ||
-      !this.getOrCreateConversationByMessage(message)
-    ) {
+    if (!this.getOrCreateConversationByMessage(message)) {
       return false;
     }
     // A message seen twice (in a page and live, or again after a
@@ -704,18 +705,17 @@ export class Chat {
 
   /** A member joined, left, was added or kicked. */
   readonly onGroupAction = (action: unknown) => {
+    if (!isMessage(action)) {
+      return;
+    }
+    const conversationId = idText(action.getConversationId());
     const parser = new Parser();
     const id = parser.parseMessage(action);
-    if (id === undefined || !isMessage(action)) {
+    if (id === undefined || conversationId === undefined) {
       return;
     }
     this.store.update(parser.entities);
-    const conversationId = idText(action.getConversationId());
-    const conversation =
-      conversationId === undefined
-        ? undefined
-        : this.getOrCreateConversationByMessage(action);
-    if (conversationId === undefined || !conversation) {
+    if (!this.getOrCreateConversationByMessage(action)) {
       return;
     }
     const listed = this.store.placeMessage(conversationId, id);

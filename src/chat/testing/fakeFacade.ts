@@ -102,6 +102,9 @@ export class FakeFacade implements ChatFacade {
   /** The uid logged in now. */
   uid: string | undefined;
 
+  /** Hears every call as it is made (to interleave calls with events). */
+  onCall: ((call: FacadeCall) => void) | undefined;
+
   private nextMessageId = 1000;
 
   private readonly plans = new Map<FacadeOperation, Plan[]>();
@@ -558,6 +561,7 @@ export class FakeFacade implements ChatFacade {
     this.uid = undefined;
     this.nextMessageId = 1000;
     this.plans.clear();
+    this.onCall = undefined;
   }
 
   private plan(op: FacadeOperation, plan: Plan) {
@@ -570,6 +574,7 @@ export class FakeFacade implements ChatFacade {
     answer: () => T,
   ): Promise<T> {
     this.calls.push({ op, args });
+    this.onCall?.({ op, args });
     const plan = this.plans.get(op)?.shift();
     if (plan?.kind === 'fail') {
       throw plan.error;
