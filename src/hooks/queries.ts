@@ -11,6 +11,8 @@ export const queryKeys = {
   session: ['sessions'],
   friends: ['user/friends'],
   stories: ['user/stories'],
+  story: (id: string) => ['user/stories', id],
+  groups: ['user/chat_groups'],
   group: (id: string) => ['user/chat_groups', id],
   user: (id: string) => ['/users', id],
   pembloUser: ['users', PEMBLO_USERNAME],
@@ -39,6 +41,13 @@ export const storiesQuery = queryOptions({
   queryKey: queryKeys.stories,
   queryFn: () => endpoints.getStories(),
   staleTime: 60_000,
+});
+
+/** The parent's groups; stale at once, so fetched again on every use. */
+export const groupsQuery = queryOptions({
+  queryKey: queryKeys.groups,
+  queryFn: () => endpoints.getChatGroups(),
+  staleTime: 0,
 });
 
 /** Stale at once: refetched on every new use and every return to the app. */

@@ -5,6 +5,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
+import { NewNewsRecipientsScreen } from '../NewNewsRecipientsScreen';
+import { NewNewsScreen } from '../NewNewsScreen';
+import { NewsItemScreen } from '../NewsItemScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
 import {
@@ -38,7 +41,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   Profile: ProfileScreen,
   Chat: PlaceholderScreen,
   GroupChat: PlaceholderScreen,
-  NewNews: PlaceholderScreen,
+  NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,
   Group: PlaceholderScreen,
@@ -48,8 +51,8 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   InvitePatents: InvitePatentsScreen,
   AddGroupMembers: PlaceholderScreen,
   News: PlaceholderScreen,
-  NewNewsRecipients: PlaceholderScreen,
-  NewsItem: PlaceholderScreen,
+  NewNewsRecipients: NewNewsRecipientsScreen,
+  NewsItem: NewsItemScreen,
 };
 
 /** The screens of the three tabs. */

@@ -1,0 +1,1 @@
+export { NewNewsRecipientsScreen } from './NewNewsRecipientsScreen';

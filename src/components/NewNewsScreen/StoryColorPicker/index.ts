@@ -1,0 +1,2 @@
+export { StoryColorPicker } from './StoryColorPicker';
+export type { StoryColorPickerProps } from './StoryColorPicker';

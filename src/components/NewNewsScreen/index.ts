@@ -1,0 +1,1 @@
+export { NewNewsScreen } from './NewNewsScreen';

@@ -1,0 +1,1 @@
+export { NewsItemScreen } from './NewsItemScreen';
