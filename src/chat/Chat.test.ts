@@ -56,13 +56,7 @@ function record({ chat, facade }: TestChat) {
   return log;
 }
 
-async function withAnn(reports: unknown[] = [], events: string[] = []) {
-  const made = await loggedInChat('me', {
-    report: error => reports.push(error),
-    logEvent: name => events.push(name),
-  });
-  return { ...made, reports, events };
-}
+const withAnn = () => loggedInChat('me');
 
 /** A conversation with Ann holding texts of these ids and senders, oldest first. */
 function seed({ chat, facade }: TestChat, messages: [number, string][]) {
@@ -84,10 +78,7 @@ describe('construction', () => {
   test('registers the three listeners under one stamp, logged out', () => {
     const facade = new FakeFacade();
     facade.status = 'connecting';
-    const chat = new Chat(
-      { appID: 'app', region: 'us' },
-      { facade, now: () => 1712345678901 },
-    );
+    const { chat } = createTestChat({ facade, now: () => 1712345678901 });
     expect(chat.listeners).toEqual({
       connection: 'ConnectionListenerID-1712345678901',
       message: 'MessageListenerID-1712345678901',
@@ -187,8 +178,7 @@ describe('login and logout', () => {
     ['login', 'login', false],
     ['the conversations page', 'fetchConversations', true],
   ])('a failed %s is reported and ends the login', async (_, op, loggedIn) => {
-    const reports: unknown[] = [];
-    const { chat, facade } = createTestChat({ report: e => reports.push(e) });
+    const { chat, facade, reports } = createTestChat();
     const failure = new Error(`${op} refused`);
     facade.fail(op, failure);
     await chat.login('me');

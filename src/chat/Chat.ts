@@ -9,8 +9,6 @@ import {
   MessageReceipt,
   TextMessage,
 } from 'vorplex';
-import { errorReporter } from '../platform/errorReporter';
-import { logEvent as logAnalyticsEvent } from '../utils/logEvent';
 import { catchUp } from './catchUp';
 import { EventEmitter } from './EventEmitter';
 import type { ChatFacade, MessagesRequestBuilderLike } from './facade';
@@ -35,23 +33,17 @@ import { UserConversation } from './viewModels/UserConversation';
 import { vorplexFacade } from './vorplexFacade';
 import { idText, messageIdText, senderIdOf } from './wireIds';
 
-/** What a `Chat` works with; each has the app's own by default. */
+/** What a `Chat` works with besides its configuration. */
 export interface ChatDependencies {
-  facade: ChatFacade;
-  /** Where failures go. */
+  /** The chat client's facade; `Vorplex` by default. */
+  facade?: ChatFacade;
+  /** Where failures go (the app's error reporter). */
   report: (error: unknown) => void;
   /** Sends an analytics event. */
   logEvent: (name: string) => void;
-  /** The clock, in milliseconds. */
-  now: () => number;
+  /** The clock, in milliseconds; `Date.now` by default. */
+  now?: () => number;
 }
-
-const defaults = (): ChatDependencies => ({
-  facade: vorplexFacade,
-  report: error => errorReporter.captureException(error),
-  logEvent: name => logAnalyticsEvent(name),
-  now: Date.now,
-});
 
 /** Receipts and registrations nobody waits for: their failures are dropped. */
 function unwatched(start: () => Promise<unknown>) {
@@ -109,14 +101,13 @@ export class Chat {
   // Conversations shown on a screen now, by how many view models show each.
   private readonly shown = new Map<string, number>();
 
-  constructor(
-    config: ChatConfig,
-    dependencies: Partial<ChatDependencies> = {},
-  ) {
-    const { facade, report, logEvent, now } = {
-      ...defaults(),
-      ...dependencies,
-    };
+  constructor(config: ChatConfig, dependencies: ChatDependencies) {
+    const {
+      facade = vorplexFacade,
+      report,
+      logEvent,
+      now = Date.now,
+    } = dependencies;
     this.config = config;
     this.emitter = new EventEmitter<ChatEvents>(report);
     this.state = proxy<ChatState>({

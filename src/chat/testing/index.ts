@@ -9,28 +9,40 @@ export * from './records';
 export interface TestChat {
   chat: Chat;
   facade: FakeFacade;
+  /** What the chat reported, in order. */
+  reports: unknown[];
+  /** The analytics events it logged, in order. */
+  events: string[];
 }
 
+export type TestChatOptions = Partial<Omit<ChatDependencies, 'facade'>> & {
+  facade?: FakeFacade;
+};
+
 /** A `Chat` over a fresh fake facade (or the one given), not logged in. */
-export function createTestChat(
-  dependencies: Partial<Omit<ChatDependencies, 'facade'>> & {
-    facade?: FakeFacade;
-  } = {},
-): TestChat {
-  const facade = dependencies.facade ?? new FakeFacade();
+export function createTestChat(options: TestChatOptions = {}): TestChat {
+  const facade = options.facade ?? new FakeFacade();
+  const reports: unknown[] = [];
+  const events: string[] = [];
   const chat = new Chat(
     { appID: 'pemblo-test', region: 'us' },
-    { now: () => 1700000000000, ...dependencies, facade },
+    {
+      now: () => 1700000000000,
+      report: error => reports.push(error),
+      logEvent: name => events.push(name),
+      ...options,
+      facade,
+    },
   );
-  return { chat, facade };
+  return { chat, facade, reports, events };
 }
 
 /** A `Chat` logged in as `uid`, its first page of conversations loaded. */
 export async function loggedInChat(
   uid: string,
-  dependencies: Parameters<typeof createTestChat>[0] = {},
+  options: TestChatOptions = {},
 ): Promise<TestChat> {
-  const made = createTestChat(dependencies);
+  const made = createTestChat(options);
   await made.chat.login(uid);
   return made;
 }
