@@ -13,10 +13,13 @@ export interface ConversationItem {
 
 export interface ConversationListState {
   /**
-   * Newest last message first. A row is never changed in place but
-   * replaced, so an unchanged row keeps its identity across snapshots.
+   * Newest last message first. Each snapshot gives a fresh list; a row is
+   * never changed in place but replaced, so an unchanged row keeps its
+   * identity from one snapshot to the next.
    */
-  conversations: ConversationItem[];
+  readonly conversations: readonly ConversationItem[];
+  /** Grows with every change of `conversations`. */
+  revision: number;
 }
 
 const byLastMessage = (a: ConversationItem, b: ConversationItem) =>
@@ -26,19 +29,26 @@ const byLastMessage = (a: ConversationItem, b: ConversationItem) =>
       ? -1
       : 1;
 
-// Rows are immutable leaves of the state: replaced, never proxied.
-const row = (item: ConversationItem) => ref(item);
-
 /** The Chats tab's list of conversations, kept up to date. */
 export class ConversationList {
   readonly chat: Chat;
 
   readonly state: ConversationListState;
 
+  // The rows, kept outside the state: a change is one write here and one
+  // in the state, whatever the number of rows.
+  private rows: ConversationItem[];
+
   constructor(chat: Chat) {
     this.chat = chat;
+    this.rows = this.buildConversations();
+    const rows = () => this.rows;
     this.state = proxy<ConversationListState>({
-      conversations: this.buildConversations(),
+      revision: 0,
+      get conversations() {
+        // A leaf for the snapshot's change tracking: compared by identity.
+        return ref(rows().slice());
+      },
     });
     chat.emitter.on('conversationsLoaded', this.onConversationsLoaded);
     chat.emitter.on('messageRead', this.onMessageRead);
@@ -54,7 +64,7 @@ export class ConversationList {
     for (const id of this.chat.store.entities.conversations.keys()) {
       const item = this.buildConversationItem(id);
       if (item) {
-        items.push(row(item));
+        items.push(item);
       }
     }
     return items.sort(byLastMessage);
@@ -86,24 +96,31 @@ export class ConversationList {
   }
 
   private indexOf(id: string) {
-    return this.state.conversations.findIndex(item => item.id === id);
+    return this.rows.findIndex(item => item.id === id);
   }
 
   private replace(at: number, item: ConversationItem) {
-    this.state.conversations[at] = row(item);
+    this.rows[at] = item;
+    this.changed();
+  }
+
+  private changed() {
+    this.state.revision++;
   }
 
   readonly onConversationsLoaded = () => {
-    this.state.conversations = this.buildConversations();
+    this.rows = this.buildConversations();
+    this.changed();
   };
 
   readonly onMessageReceived = (conversationID: string, messageID: string) => {
-    const list = this.state.conversations;
+    const list = this.rows;
     const at = this.indexOf(conversationID);
     if (at === -1) {
       const item = this.buildConversationItem(conversationID);
       if (item) {
-        list.unshift(row(item));
+        list.unshift(item);
+        this.changed();
       }
       return;
     }
@@ -113,18 +130,19 @@ export class ConversationList {
     if (!lastMessage || isNewerId(item.lastMessage.id, messageID)) {
       return;
     }
-    const moved = row({ ...item, lastMessage });
-    if (at === 0) {
-      list[0] = moved;
-    } else {
+    const moved = { id: item.id, with: item.with, lastMessage };
+    if (at > 0) {
       list.splice(at, 1);
       list.unshift(moved);
+    } else {
+      list[0] = moved;
     }
+    this.changed();
   };
 
   readonly onMessageUpdated = (conversationID: string, messageID: string) => {
     const at = this.indexOf(conversationID);
-    const item = at === -1 ? undefined : this.state.conversations[at];
+    const item = at === -1 ? undefined : this.rows[at];
     if (item?.lastMessage.id !== messageID) {
       return;
     }
@@ -136,7 +154,7 @@ export class ConversationList {
 
   readonly onMessageRead = (conversationID: string, messageID: string) => {
     const at = this.indexOf(conversationID);
-    const item = at === -1 ? undefined : this.state.conversations[at];
+    const item = at === -1 ? undefined : this.rows[at];
     if (item?.lastMessage.id === messageID && !item.lastMessage.read) {
       this.replace(at, {
         ...item,
@@ -149,7 +167,7 @@ export class ConversationList {
     if (kind !== 'groups') {
       return;
     }
-    const list = this.state.conversations;
+    const list = this.rows;
     const at = list.findIndex(
       item => item.with.schema === 'group' && item.with.entity.id === id,
     );
@@ -165,7 +183,8 @@ export class ConversationList {
   readonly onEntityDeleted = (kind: EntityKind, id: string) => {
     const at = kind === 'conversations' ? this.indexOf(id) : -1;
     if (at !== -1) {
-      this.state.conversations.splice(at, 1);
+      this.rows.splice(at, 1);
+      this.changed();
     }
   };
 }
