@@ -1,43 +1,38 @@
-import { MessageController, Vorplex } from 'vorplex';
+import { Vorplex } from 'vorplex';
 import type { ChatFacade } from './facade';
 
-// The app's chat facade is the chat client's `Vorplex`. While some of its
-// operations are still to come, each missing one answers as a refused call
-// (a rejected promise, or nothing for the registrations), so the app runs
-// and every chat failure is reported rather than crashing a screen.
+// The app's chat facade is the chat client's `Vorplex`. Some of the
+// operations the chat layer uses are still to come to it; what it has
+// must fit the seam now.
+type Coming =
+  | 'sendMessage'
+  | 'markAsRead'
+  | 'markAsDelivered'
+  | 'deleteConversation'
+  | 'ConversationsRequestBuilder'
+  | 'MessagesRequestBuilder';
 
-const SYNC = new Set([
-  'addConnectionListener',
-  'removeConnectionListener',
-  'addMessageListener',
-  'removeMessageListener',
-  'addGroupListener',
-  'removeGroupListener',
-]);
+const present: Omit<ChatFacade, Coming> = Vorplex;
 
+// Until then each missing one fails as a refused call does (a rejected
+// promise; a builder that cannot be made), so the app runs and every chat
+// failure is reported rather than breaking a screen.
 const notYet = (name: string) =>
-  SYNC.has(name)
-    ? () => undefined
-    : () =>
-        Promise.reject(
-          new Error(`Vorplex.${name} is not available in this client yet.`),
-        );
+  function missing() {
+    const error = new Error(
+      `Vorplex.${name} is not available in this client yet.`,
+    );
+    if (new.target) {
+      throw error;
+    }
+    return Promise.reject(error);
+  };
 
-// A push payload's message is what the message converter makes of it.
-const helperFallback = {
-  processMessage: (record: unknown) =>
-    MessageController.trasformJSONMessge(record),
-};
-
-export const vorplexFacade: ChatFacade = new Proxy(
-  Vorplex as unknown as ChatFacade,
-  {
-    get(target, name, receiver) {
-      const value = Reflect.get(target, name, receiver);
-      if (value !== undefined || typeof name !== 'string') {
-        return value;
-      }
-      return name === 'VorplexHelper' ? helperFallback : notYet(name);
-    },
+export const vorplexFacade: ChatFacade = new Proxy(present as ChatFacade, {
+  get(target, name, receiver) {
+    const value = Reflect.get(target, name, receiver);
+    return value === undefined && typeof name === 'string'
+      ? notYet(name)
+      : value;
   },
-);
+});
