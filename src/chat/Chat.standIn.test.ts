@@ -36,15 +36,14 @@ interface Parent {
 }
 
 /** A parent's own chat client and `Chat`, not yet logged in. */
-function parentApp(username: string): Parent {
+function parentApp(username: string, reconnectEvery = 300): Parent {
   let made!: Parent;
   jest.isolateModules(() => {
     const vorplex = require('vorplex');
     const { Chat: ChatOfThisApp } = require('./Chat');
     vorplex.setDevice(server.chat.device());
     vorplex.setServiceDomain(serviceDomainOf(server));
-    // Back soon after a restart of the service.
-    vorplex.Vorplex.WSReconnectionTimerInterval = 300;
+    vorplex.Vorplex.WSReconnectionTimerInterval = reconnectEvery;
     const reports: unknown[] = [];
     const chat: Chat = new ChatOfThisApp(
       { appID: server.chat.appId, region: server.chat.region },
@@ -67,8 +66,8 @@ function parentApp(username: string): Parent {
   return made;
 }
 
-async function signedIn(username: string) {
-  const parent = parentApp(username);
+async function signedIn(username: string, reconnectEvery?: number) {
+  const parent = parentApp(username, reconnectEvery);
   await parent.chat.login(server.chat.tokenFor(parent.uid));
   expect(parent.chat.state.loggedIn).toBe(true);
   await until(() => parent.chat.state.connectionStatus === 'connected');
@@ -153,7 +152,9 @@ describe('Chat over the chat stand-in', () => {
     'a restart in the middle of a burst of 50 loses and doubles none on the receiver’s screen',
     async () => {
       const maya = await signedIn('maya');
-      const jordan = await signedIn('jordanlee');
+      // Jordan's phone is slow to come back: what comes meanwhile is not
+      // heard live, and is caught up.
+      const jordan = await signedIn('jordanlee', 3000);
       open.push(maya, jordan);
       const screen = jordan.chat.createUserConversation(maya.uid);
       await until(() => screen.messages.conversationID !== undefined);
@@ -169,6 +170,8 @@ describe('Chat over the chat stand-in', () => {
           await new Promise(resolve => setTimeout(resolve, 100));
         }
       }
+      // The rest of the burst came while Jordan was away.
+      expect(jordan.chat.state.connectionStatus).not.toBe('connected');
       const sent = Array.from({ length: 50 }, (_, at) => `burst ${at + 1}`);
       await until(
         () => sent.every(text => texts(screen).includes(text)),
