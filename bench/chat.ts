@@ -1,13 +1,21 @@
 /**
  * How fast incoming messages reach an open chat: N message frames, as the
- * chat stand-in sends them, go through the chat client's frame reading and
- * message converter, the listener, `Chat` (parser and store) into an open
- * one-to-one chat's view model, with the chat list mounted under it and
- * both observed, as on a phone. Beside it, `JSON.parse` of the same frames
- * in the same run. `-- --sizes 1000,5000` picks the sizes.
+ * chat stand-in sends them, go through the chat client's own handling of a
+ * socket frame (reading, event record, message converter, the stored
+ * last-message id, the listener registry), `Chat` (parser and store) into
+ * an open one-to-one chat's view model, with the chat list mounted under it
+ * and both observed, as on a phone. Beside it, `JSON.parse` of the same
+ * frames in the same run. `-- --sizes 1000,5000` picks the sizes.
  */
-import { MessageController, type MessageListener } from 'vorplex';
 import { subscribe } from 'valtio';
+import { Vorplex } from 'vorplex';
+import { updateClientState } from 'vorplex/context';
+import {
+  getVorplexEventFromMessage,
+  parseFrame,
+  publishEvent,
+} from 'vorplex/realtime/dispatch';
+import { installMemoryDevice } from 'vorplex/testing';
 import { createTestChat, FakeFacade } from '../src/chat/testing';
 import type { ReceiverRef } from '../src/chat/types';
 import { ratio, table } from './report';
@@ -15,8 +23,18 @@ import { ratio, table } from './report';
 const ME: ReceiverRef = { schema: 'user', id: 'me' };
 const ANN: ReceiverRef = { schema: 'user', id: 'ann' };
 
-// Receipts go out on the socket; here they end at the facade.
+// The chat client's own listener registry, which its frame dispatch
+// walks; the rest is scripted. Receipts would go out on the socket; here
+// they end at the facade.
 class BenchFacade extends FakeFacade {
+  override addMessageListener(
+    ...args: Parameters<typeof Vorplex.addMessageListener>
+  ) {
+    Vorplex.addMessageListener(...args);
+  }
+  override removeMessageListener(id: string) {
+    Vorplex.removeMessageListener(id);
+  }
   override markAsRead() {
     return Promise.resolve(undefined);
   }
@@ -24,6 +42,10 @@ class BenchFacade extends FakeFacade {
     return Promise.resolve(undefined);
   }
 }
+
+// The client's device keeps the last-message id of every frame.
+installMemoryDevice();
+updateClientState({ appId: 'pemblo-dev', sessionId: 'bench-session' });
 
 function sizes(): number[] {
   const flag = process.argv.indexOf('--sizes');
@@ -57,8 +79,8 @@ function frames(facade: FakeFacade, count: number): string[] {
   return texts;
 }
 
-/** A chat logged in as "me", with Ann's chat open and the list under it. */
-async function openChat() {
+/** A chat logged in as "me" with Ann's chat open, the list under it or not. */
+async function openChat(withList: boolean) {
   const facade = new BenchFacade();
   facade.users.set('ann', {
     uid: 'ann',
@@ -76,20 +98,31 @@ async function openChat() {
   ];
   const { chat } = createTestChat({ facade });
   await chat.login('me');
-  const list = chat.createConversationList();
+  // Screens observe what they show.
+  const list = withList ? chat.createConversationList() : undefined;
+  if (list) {
+    subscribe(list.state, () => {});
+  }
   const conversation = chat.createUserConversation('ann');
-  let notices = 0;
-  subscribe(list.state, () => notices++);
-  subscribe(conversation.state, () => notices++);
-  const listener = [...facade.messageListeners.values()][0] as MessageListener;
-  return { chat, facade, list, conversation, listener, notices: () => notices };
+  subscribe(conversation.state, () => {});
+  return {
+    conversation,
+    close() {
+      conversation.destroy();
+      list?.destroy();
+      chat.destroy();
+    },
+  };
 }
 
-// What the client's socket does with a frame's text before the listener.
-function dispatch(text: string, listener: MessageListener) {
-  const frame = JSON.parse(text) as { body: unknown };
-  const message = MessageController.trasformJSONMessge(frame.body);
-  listener.onTextMessageReceived?.(message as never);
+// What the client's socket does with a frame's text (its own echoes and
+// pongs apart, which these are not).
+function dispatch(text: string) {
+  const record = parseFrame(text);
+  const event = record && getVorplexEventFromMessage(record);
+  if (event) {
+    publishEvent(event);
+  }
 }
 
 async function timeParse(texts: readonly string[]): Promise<number> {
@@ -101,11 +134,11 @@ async function timeParse(texts: readonly string[]): Promise<number> {
   return performance.now() - start;
 }
 
-async function timeIngest(texts: readonly string[]) {
-  const open = await openChat();
+async function timeIngest(texts: readonly string[], withList: boolean) {
+  const open = await openChat(withList);
   const start = performance.now();
   for (const text of texts) {
-    dispatch(text, open.listener);
+    dispatch(text);
     // Each frame comes in a task of its own: what it queued (the screens'
     // notices, the receipts) runs before the next one.
     await undefined;
@@ -118,8 +151,7 @@ async function timeIngest(texts: readonly string[]) {
       `The chat shows ${shown} messages, not ${texts.length + 1}`,
     );
   }
-  open.conversation.destroy();
-  open.list.destroy();
+  open.close();
   return elapsed;
 }
 
@@ -133,36 +165,47 @@ const median = (values: number[]) =>
 
 async function main() {
   const facade = new FakeFacade();
-  // Warm both paths up before anything is timed.
+  // Warm every path up before anything is timed.
   const warm = frames(facade, 10_000);
   for (let run = 0; run < 3; run++) {
     await timeParse(warm);
-    await timeIngest(warm);
+    await timeIngest(warm, false);
+    await timeIngest(warm, true);
   }
 
   const rows = [
-    ['N', 'JSON.parse', 'ingest', 'ingest / JSON.parse', 'of the medians'],
+    [
+      'N',
+      'JSON.parse',
+      'open chat',
+      'ratio',
+      'of medians',
+      'with the list',
+      'ratio',
+      'of medians',
+    ],
   ];
-  let first: number | undefined;
   for (const count of sizes()) {
     const texts = frames(facade, count);
     const runs = count >= 100_000 ? 3 : count >= 10_000 ? 7 : 15;
     const parse: number[] = [];
-    const ingest: number[] = [];
+    const alone: number[] = [];
+    const listed: number[] = [];
+    // Interleaved, so that a busy moment of the machine hits all three.
     for (let run = 0; run < runs; run++) {
       parse.push(await timeParse(texts));
-      ingest.push(await timeIngest(texts));
+      alone.push(await timeIngest(texts, false));
+      listed.push(await timeIngest(texts, true));
     }
-    const parseMs = best(parse);
-    const ingestMs = best(ingest);
-    const spread = `${ratio(median(ingest), median(parse))}`;
-    first ??= ingestMs / count;
     rows.push([
       count.toLocaleString('en-US'),
-      perFrame(parseMs, count),
-      perFrame(ingestMs, count),
-      ratio(ingestMs, parseMs),
-      spread,
+      perFrame(best(parse), count),
+      perFrame(best(alone), count),
+      ratio(best(alone), best(parse)),
+      ratio(median(alone), median(parse)),
+      perFrame(best(listed), count),
+      ratio(best(listed), best(parse)),
+      ratio(median(listed), median(parse)),
     ]);
   }
   console.log(
@@ -170,8 +213,9 @@ async function main() {
       'Incoming message frames into an open chat (best run, per frame)',
       table(rows),
       '',
-      'ingest: frame text → JSON → the client’s message → Chat (parser,',
-      'store) → the open chat’s and the chat list’s view models, observed.',
+      'A frame: its text → the chat client’s frame reading and dispatch →',
+      'Chat (parser, store) → the open chat’s view model, and the chat',
+      'list’s when it is under it; the views observed.',
     ].join('\n'),
   );
 }

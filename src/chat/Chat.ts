@@ -57,6 +57,14 @@ function unwatched(start: () => Promise<unknown>) {
 const receiptSenderId = (receipt: MessageReceipt) =>
   senderIdOf(receipt.getSender());
 
+// A converted message holds its sender and receiver; asking for them
+// builds them again from its data.
+const senderOf = (message: BaseMessage) =>
+  message.sender !== undefined ? message.sender : message.getSender();
+
+const receiverOf = (message: BaseMessage) =>
+  message.receiver !== undefined ? message.receiver : message.getReceiver();
+
 /**
  * The app's one chat object: logs the chat client in and out, turns what
  * the service sends into the `Store`'s entities, announces each change as a
@@ -441,7 +449,7 @@ export class Chat {
   acknowledgeNewest(messages: readonly BaseMessage[]) {
     for (let at = messages.length - 1; at >= 0; at--) {
       const message = messages[at];
-      if (senderIdOf(message.getSender()) === this.userID) {
+      if (senderIdOf(senderOf(message)) === this.userID) {
         continue;
       }
       if (!message.getDeliveredAt()) {
@@ -538,11 +546,11 @@ export class Chat {
     if (held) {
       return held;
     }
-    const sender = message.getSender();
+    const sender = senderOf(message);
     const partner =
       message.getReceiverType() === 'user' && senderIdOf(sender) !== this.userID
         ? sender
-        : message.getReceiver();
+        : receiverOf(message);
     const parser = new Parser();
     const ref = parser.parseReceiver(partner);
     if (!ref) {
@@ -637,7 +645,7 @@ export class Chat {
     if (
       listed &&
       acknowledge &&
-      senderIdOf(message.getSender()) !== this.userID
+      senderIdOf(senderOf(message)) !== this.userID
     ) {
       unwatched(() => this.facade.markAsDelivered(message));
     }
@@ -769,8 +777,8 @@ export class Chat {
     }
     const partner =
       message.getReceiverType() === 'user'
-        ? message.getSender()
-        : message.getReceiver();
+        ? senderOf(message)
+        : receiverOf(message);
     const parser = new Parser();
     const ref = parser.parseReceiver(partner);
     return ref && new Store(parser.entities).buildReceiver(ref);
