@@ -14,7 +14,7 @@ import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { Remote } from '../../api/Remote';
 import { TGroup } from '../../api/schemas';
-import { FakeChat, withChat } from '../../chat/testing/fakeChat';
+import { loggedInChat } from '../../chat/testing';
 import type { GroupEntity } from '../../chat/types';
 import { queryKeys } from '../../hooks/queries';
 import { GroupScreen } from '.';
@@ -59,7 +59,7 @@ async function show({
   userID = 'me-1',
   stored = STORED as GroupEntity | null,
 } = {}) {
-  const chat = new FakeChat(userID);
+  const { chat } = await loggedInChat(userID);
   if (stored) {
     chat.upsertGroup('g-1', stored);
   }
@@ -74,7 +74,7 @@ async function show({
   }));
   shown = await renderOnTop('Group', GroupScreen, {
     params: { groupID: 'g-1' },
-    wrapper: withChat(chat),
+    chat,
   });
   await queriesSettled(shown.queryClient);
   // The list draws its rows a moment after each change of its data.

@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useGetGroup } from '../../chat/groupsChat';
-import { useQueryGroup } from '../../hooks';
+import { useGetGroup, useQueryGroup } from '../../hooks';
 import { COLORS } from '../../utils/colors';
 import { ownerFirst } from '../../utils/groups';
 import { GroupMembersList } from '../GroupMembersList';

@@ -22,7 +22,7 @@ import {
 import { API } from '../../api/API';
 import { endpoints } from '../../api/endpoints';
 import { Remote } from '../../api/Remote';
-import { FakeChat, withChat } from '../../chat/testing/fakeChat';
+import { createTestChat } from '../../chat/testing';
 import { queryKeys } from '../../hooks/queries';
 import { imagePicker } from '../../platform/imagePicker/memory';
 import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
@@ -97,12 +97,15 @@ const idOf = (username: string) =>
 test('a parent makes a group of two parents, renames it, adds a third and removes one', async () => {
   const session = await signInAsMaya();
   const [jordan, priya, alex] = ['jordanlee', 'priya', 'alexkim'].map(idOf);
-  const chat = new FakeChat(session.id);
+  // The chat service's side is the tests' fake: the session's chat token
+  // logs in as Maya there.
+  const { chat, facade } = createTestChat();
+  facade.tokens.set(session.vorplexToken!, session.id);
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(queryKeys.session, session);
   const view = await renderScreen('Tabs', Chats, {
     queryClient,
-    wrapper: withChat(chat),
+    chat,
     screens: {
       NewGroup: NewGroupNavigator,
       Group: GroupScreen,

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { RefObject } from 'react';
 import { endpoints } from '../../api/endpoints';
-import { useChat } from '../../chat/groupsChat';
+import { useChat } from '../../chat/context';
 import { useSingleFlightMutation } from '../../hooks/useSingleFlightMutation';
 import { groupEntityOf } from '../../utils/groups';
 import { logEvent } from '../../utils/logEvent';

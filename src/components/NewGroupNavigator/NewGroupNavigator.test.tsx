@@ -23,7 +23,7 @@ import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
-import { FakeChat, withChat } from '../../chat/testing/fakeChat';
+import { createTestChat } from '../../chat/testing';
 import { queryKeys } from '../../hooks/queries';
 import { analytics } from '../../platform/analytics/memory';
 import { imagePicker } from '../../platform/imagePicker/memory';
@@ -62,7 +62,9 @@ const CREATED = wireGroup({
 });
 
 async function show({ session = {} as Record<string, unknown> } = {}) {
-  const chat = new FakeChat('me-1');
+  const { chat, facade } = createTestChat();
+  // The cached session's chat token logs in as its parent.
+  facade.tokens.set('chat-tok', 'me-1');
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(
     queryKeys.session,
@@ -75,7 +77,7 @@ async function show({ session = {} as Record<string, unknown> } = {}) {
   shown = await renderOnTop('NewGroup', NewGroupNavigator, {
     params: { screen: 'NewGroupMembers' },
     queryClient,
-    wrapper: withChat(chat),
+    chat,
   });
   await queriesSettled(queryClient);
   await settle();

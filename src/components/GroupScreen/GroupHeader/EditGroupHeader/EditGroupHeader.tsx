@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { endpoints } from '../../../../api/endpoints';
-import { useChat } from '../../../../chat/groupsChat';
+import { useChat } from '../../../../chat/context';
 import type { BuiltGroup } from '../../../../chat/types';
 import { queryKeys } from '../../../../hooks/queries';
 import { useSingleFlightMutation } from '../../../../hooks/useSingleFlightMutation';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useChat } from '../../../../chat/groupsChat';
+import { useChat } from '../../../../chat/context';
 import type { BuiltGroup } from '../../../../chat/types';
 import { CircleButton, ConfirmationModal } from '../../../UI';
 import dots from './assets/dots.png';

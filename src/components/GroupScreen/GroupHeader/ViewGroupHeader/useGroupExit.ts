@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { endpoints } from '../../../../api/endpoints';
-import { useChat } from '../../../../chat/groupsChat';
+import { useChat } from '../../../../chat/context';
 
 /** Deleting the group (its owner) or leaving it (a member). */
 export type GroupExit = 'delete' | 'leave';
