@@ -2,7 +2,14 @@ import { DEMO } from '../devserver';
 import { saveScreenshot } from './support/browser';
 import { setUpJourneys } from './support/journey';
 import { mayaSettings } from './support/settings';
-import { expectScreen, field, press, tab, text } from './support/screen';
+import {
+  button,
+  expectScreen,
+  field,
+  press,
+  tab,
+  text,
+} from './support/screen';
 import {
   failures,
   signInDirectly,
@@ -75,7 +82,8 @@ test('groups: a parent makes a group of two parents; a link already taken is tol
 
   await field(page, '/kindergarten').fill('/book-club');
   await press(page, 'Create');
-  await text(page, 'GroupChat').waitFor();
+  // The group's chat takes the new-group modal's place.
+  await button(page, 'Create').waitFor({ state: 'hidden' });
 
   const made = [...server.state.groups.values()].find(
     group => group.link === 'book-club',
