@@ -37,8 +37,10 @@ export interface ConversationListState {
 }
 
 export interface MessagesState {
-  /** Newest first. */
-  messages: BuiltMessage[];
+  /** Newest first; a message is replaced, never changed in place. */
+  readonly messages: readonly BuiltMessage[];
+  /** Grows with every change of `messages`. */
+  revision: number;
 }
 
 export interface GroupConversationState extends MessagesState {
@@ -52,37 +54,43 @@ export interface ViewModel<State extends object> {
   destroy(): void;
 }
 
-export type ConversationListModel = ViewModel<ConversationListState>;
+export type ConversationList = ViewModel<ConversationListState>;
 
 export interface ConversationModel<
   State extends MessagesState,
 > extends ViewModel<State> {
-  /** Settles once the service has taken the message; fails when it has not. */
-  sendMessage(text: string): Promise<void>;
-  /** One page of older messages. */
+  /**
+   * Gives whether the service took the message; when not, the failure is
+   * reported and the text is the screen's to restore.
+   */
+  sendMessage(text: string): Promise<boolean>;
+  /** One more page of older messages. */
   fetchMore(): Promise<void>;
 }
 
-export interface UserConversationModel extends ConversationModel<MessagesState> {
+export interface UserConversation extends ConversationModel<MessagesState> {
   readonly userID: string;
 }
 
-export interface GroupConversationModel extends ConversationModel<GroupConversationState> {
+export interface GroupConversation extends ConversationModel<GroupConversationState> {
   readonly groupID: string;
 }
 
 /** What the screens use of the app's one chat object. */
-export interface ChatApi {
+export interface Chat {
   /** The signed-in parent's chat user id; empty while logged out. */
   readonly userID: string;
   readonly state: ChatState;
   readonly store: Store;
   readonly emitter: EventEmitter<ChatEvents>;
-  createConversationList(): ConversationListModel;
-  createUserConversation(userID: string): UserConversationModel;
-  createGroupConversation(groupID: string): GroupConversationModel;
-  /** At the chat service, then in the Store; failures are reported inside. */
-  deleteUserConversation(userID: string): Promise<void>;
+  createConversationList(): ConversationList;
+  createUserConversation(userID: string): UserConversation;
+  createGroupConversation(groupID: string): GroupConversation;
+  /**
+   * At the chat service, then in the Store. Gives whether it was deleted;
+   * a failure is reported inside.
+   */
+  deleteUserConversation(userID: string): Promise<boolean>;
   /** Drops the group's conversation from the Store. */
   removeGroupConversation(groupID: string): void;
 }

@@ -1,4 +1,4 @@
-import type { ChatApi } from './contracts';
+import type { Chat } from './contracts';
 import type { GroupAction } from './types';
 
 // A group the parent left or deleted loses its conversation in the Store,
@@ -19,9 +19,9 @@ interface Removed {
   groups: Map<string, string>;
 }
 
-const removedByChat = new WeakMap<ChatApi, Removed>();
+const removedByChat = new WeakMap<Chat, Removed>();
 
-function removedOf(chat: ChatApi): Removed {
+function removedOf(chat: Chat): Removed {
   const known = removedByChat.get(chat);
   if (known) {
     return known;
@@ -44,13 +44,13 @@ function removedOf(chat: ChatApi): Removed {
 }
 
 /** After the REST API has left or deleted the group: out of the Store and the list. */
-export function removeGroup(chat: ChatApi, groupID: string) {
+export function removeGroup(chat: Chat, groupID: string) {
   removedOf(chat).groups.set(groupID, chat.userID);
   chat.removeGroupConversation(groupID);
 }
 
 /** Whether the signed-in parent left or deleted the group in this run. */
-export function isRemovedGroup(chat: ChatApi, groupID: string): boolean {
+export function isRemovedGroup(chat: Chat, groupID: string): boolean {
   const by = removedByChat.get(chat)?.groups.get(groupID);
   return by !== undefined && by !== '' && by === chat.userID;
 }

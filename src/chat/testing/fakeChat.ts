@@ -5,15 +5,15 @@ import { proxy } from 'valtio/vanilla';
 import { EventEmitter } from '../EventEmitter';
 import { Store } from '../Store';
 import type {
-  ChatApi,
+  Chat,
   ChatEvents,
   ChatState,
   ConversationItem,
   ConversationListState,
-  GroupConversationModel,
+  GroupConversation,
   GroupConversationState,
   MessagesState,
-  UserConversationModel,
+  UserConversation,
   ViewModel,
 } from '../contracts';
 import type { BuiltMessage } from '../types';
@@ -23,9 +23,9 @@ export interface FakeViewModel<State extends object> extends ViewModel<State> {
 }
 
 export type FakeConversationList = FakeViewModel<ConversationListState>;
-export type FakeUserConversation = UserConversationModel &
+export type FakeUserConversation = UserConversation &
   FakeViewModel<MessagesState>;
-export type FakeGroupConversation = GroupConversationModel &
+export type FakeGroupConversation = GroupConversation &
   FakeViewModel<GroupConversationState>;
 
 export interface FakeChatOptions {
@@ -38,7 +38,7 @@ export interface FakeChatOptions {
   membersCount?: Record<string, number>;
 }
 
-export interface FakeChat extends ChatApi {
+export interface FakeChat extends Chat {
   state: ChatState;
   lists: FakeConversationList[];
   userConversations: FakeUserConversation[];
@@ -46,8 +46,8 @@ export interface FakeChat extends ChatApi {
   /** Every call a screen made, as "name argument". */
   calls: string[];
   /**
-   * Holds the answers of deletions, sends and fetches until `release`;
-   * `fail` makes the next held ones fail.
+   * Holds the answers of deletions, sends and fetches until `release`,
+   * which makes them go through or fail.
    */
   hold(): void;
   release(outcome?: 'succeed' | 'fail'): Promise<void>;
@@ -69,6 +69,13 @@ export function createFakeChat(options: FakeChatOptions = {}): FakeChat {
       waiting.push({ resolve, reject }),
     );
   };
+
+  // Gives whether the change went through, as the chat does.
+  const sent = (call: string): Promise<boolean> =>
+    answer(call).then(
+      () => true,
+      () => false,
+    );
 
   function viewModel<State extends object>(state: State) {
     const model = {
@@ -101,10 +108,10 @@ export function createFakeChat(options: FakeChatOptions = {}): FakeChat {
     },
     createUserConversation(userID) {
       const model: FakeUserConversation = Object.assign(
-        viewModel<MessagesState>({ messages: messagesOf(userID) }),
+        viewModel<MessagesState>({ messages: messagesOf(userID), revision: 0 }),
         {
           userID,
-          sendMessage: (text: string) => answer(`sendMessage ${text}`),
+          sendMessage: (text: string) => sent(`sendMessage ${text}`),
           fetchMore: () => answer(`fetchMore ${userID}`),
         },
       );
@@ -115,19 +122,19 @@ export function createFakeChat(options: FakeChatOptions = {}): FakeChat {
       const model: FakeGroupConversation = Object.assign(
         viewModel<GroupConversationState>({
           messages: messagesOf(groupID),
+          revision: 0,
           membersCount: options.membersCount?.[groupID],
         }),
         {
           groupID,
-          sendMessage: (text: string) => answer(`sendMessage ${text}`),
+          sendMessage: (text: string) => sent(`sendMessage ${text}`),
           fetchMore: () => answer(`fetchMore ${groupID}`),
         },
       );
       chat.groupConversations.push(model);
       return model;
     },
-    deleteUserConversation: userID =>
-      answer(`deleteUserConversation ${userID}`),
+    deleteUserConversation: userID => sent(`deleteUserConversation ${userID}`),
     removeGroupConversation(groupID) {
       calls.push(`removeGroupConversation ${groupID}`);
     },

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useChat, type Receiver } from '../../chat';
+import type { Receiver } from '../../chat';
+import { useChat } from '../../chat/context';
 import { COLORS } from '../../utils/colors';
 import { Header } from '../Header';
 import { CircleButton } from '../UI';

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { useChat } from '../../../chat';
+import { useChat } from '../../../chat/context';
 import { ConfirmationModal } from '../../UI';
 import { useConfirmedChange } from './useConfirmedChange';
 

@@ -1,5 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
-import { removeGroup, useChat } from '../../../chat';
+import { removeGroup } from '../../../chat';
+import { useChat } from '../../../chat/context';
 
 /**
  * Leaves or deletes a group through the REST API; once it has, the group's

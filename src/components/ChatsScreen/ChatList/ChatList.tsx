@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 import {
   isRemovedGroup,
-  useChat,
   type ConversationItem,
   type Receiver,
 } from '../../../chat';
+import { useChat } from '../../../chat/context';
 import { useIsQueryRefreshing, useQueryStories } from '../../../hooks';
 import { useViewModel } from '../../../hooks/useViewModel';
 import { GroupChatItem, UserChatItem } from './ChatItem';
@@ -31,7 +31,7 @@ interface RowProps {
 
 // Rows are memoised on the item, which a snapshot keeps as it was while the
 // conversation does not change: a new message redraws its row alone.
-const Row = memo(function Row({ item, onLongPress }: RowProps) {
+const Row = memo(function ChatListRow({ item, onLongPress }: RowProps) {
   const longPress = onLongPress ? () => onLongPress(item.with) : undefined;
   return item.with.schema === 'group' ? (
     <GroupChatItem

@@ -20,6 +20,7 @@ export function ChatItemContainer({ style, ...touch }: ChatItemContainerProps) {
     <Pressable
       accessibilityRole="button"
       hitSlop={HIT_SLOP}
+      testID="chat-item"
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
       {...touch}
     />

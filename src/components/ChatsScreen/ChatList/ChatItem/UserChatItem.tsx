@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useChat, type BuiltMessage, type BuiltUser } from '../../../../chat';
+import type { BuiltMessage, BuiltUser } from '../../../../chat';
+import { useChat } from '../../../../chat/context';
 import { ProfileAvatar } from '../../../ProfileAvatar';
 import { ChatItemContainer } from './ChatItemContainer';
 import { ChatItemContent } from './ChatItemContent';

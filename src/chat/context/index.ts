@@ -1,0 +1,3 @@
+export { ChatContext } from './ChatContext';
+export { ChatProvider } from '../ChatProvider';
+export { useChat } from './useChat';
