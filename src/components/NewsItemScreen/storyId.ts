@@ -1,19 +1,4 @@
-const MAX_ID_LENGTH = 128;
+import { isPlainId } from '../../utils/ids';
 
-/**
- * Whether a value from a link or a peer's message can name a story. It
- * becomes one path segment (percent-encoded), so it must be a short text
- * without control characters, and not "." or "..", which a URL would
- * resolve to another endpoint.
- */
-export function isStoryId(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value.trim() !== '' &&
-    value.length <= MAX_ID_LENGTH &&
-    value !== '.' &&
-    value !== '..' &&
-    // eslint-disable-next-line no-control-regex
-    !/[\u0000-\u001f\u007f]/.test(value)
-  );
-}
+/** Whether a value from a link or a peer's message can name a story. */
+export const isStoryId: (value: unknown) => value is string = isPlainId;

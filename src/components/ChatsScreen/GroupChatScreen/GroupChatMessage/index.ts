@@ -1,0 +1,2 @@
+export { GroupChatMessage } from './GroupChatMessage';
+export type { GroupChatMessageProps } from './GroupChatMessage';
