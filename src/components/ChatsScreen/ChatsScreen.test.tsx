@@ -5,14 +5,12 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { Remote } from '../../api/Remote';
 import type { ConversationItem } from '../../chat';
-import { ChatContext } from '../../chat/context';
 import {
   builtGroup,
   builtUser,
@@ -86,10 +84,7 @@ const ROWS = (): ConversationItem[] => [
 async function show(
   chat: FakeChat = createFakeChat({ conversations: ROWS() }),
 ) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ChatContext.Provider value={chat}>{children}</ChatContext.Provider>
-  );
-  const view = await renderScreen('Tabs', ChatsScreen, { wrapper });
+  const view = await renderScreen('Tabs', ChatsScreen, { chat });
   await screen.findByTestId('news-list');
   return { ...view, chat };
 }

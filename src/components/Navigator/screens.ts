@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ChatsScreen } from '../ChatsScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
@@ -58,7 +59,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
 /** The screens of the three tabs. */
 export const tabScreens: Record<TabName, ComponentType<any>> = {
   Parents: ParentsScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Settings: SettingsScreen,
 };
 

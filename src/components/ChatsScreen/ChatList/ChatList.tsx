@@ -61,12 +61,15 @@ export function ChatList({ style, onLongPress }: ChatListProps) {
   const conversations = owned?.state.conversations ?? NO_ITEMS;
   const userID = chat.userID;
   const items = useMemo(
-    () =>
-      conversations.filter(
+    () => {
+      const shown = conversations.filter(
         item =>
           item.with.schema !== 'group' ||
           !isRemovedGroup(chat, item.with.entity.id),
-      ),
+      );
+      // One empty list throughout, so the list is not told of a change.
+      return shown.length === 0 ? NO_ITEMS : shown;
+    },
     // The removed groups change only with the rows: a removal deletes the
     // conversation, a rejoin brings its message.
     // eslint-disable-next-line react-hooks/exhaustive-deps
