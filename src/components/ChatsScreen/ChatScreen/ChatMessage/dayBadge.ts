@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 import type { BuiltMessage } from '../../../../chat';
 
 /** The date of a day badge in the device's time zone: "March 05". */
