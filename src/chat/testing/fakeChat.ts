@@ -155,3 +155,16 @@ export function createFakeChat(options: FakeChatOptions = {}): FakeChat {
   };
   return chat;
 }
+
+/** Puts a conversation's messages (newest first) as its view model would. */
+export function setMessages(
+  model: { state: MessagesState },
+  messages: readonly BuiltMessage[],
+) {
+  const state = model.state as {
+    messages: readonly BuiltMessage[];
+    revision: number;
+  };
+  state.messages = messages;
+  state.revision += 1;
+}

@@ -3,6 +3,8 @@ import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ChatsScreen } from '../ChatsScreen';
+import { ChatScreen } from '../ChatsScreen/ChatScreen';
+import { GroupChatScreen } from '../ChatsScreen/GroupChatScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
@@ -40,8 +42,8 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   UserName: UserNameScreen,
   // signed in: cards
   Profile: ProfileScreen,
-  Chat: PlaceholderScreen,
-  GroupChat: PlaceholderScreen,
+  Chat: ChatScreen,
+  GroupChat: GroupChatScreen,
   NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,

@@ -7,7 +7,7 @@ import { useViewModel } from '../../../hooks/useViewModel';
 import { COLORS } from '../../../utils/colors';
 import { isPlainId } from '../../../utils/ids';
 import type { ParentParam, RootScreenProps } from '../../Navigator/types';
-import { ChatMessage } from './ChatMessage';
+import { ChatMessage, isShownInChat } from './ChatMessage';
 import { emptyChat } from './chatHeaderRules';
 import {
   ConversationEmpty,
@@ -16,6 +16,8 @@ import {
 } from './ConversationView';
 import { useSetChatHeader } from './useSetChatHeader';
 import { leave } from './leave';
+
+const NO_MESSAGES: readonly BuiltMessage[] = [];
 
 const renderMessage = (message: BuiltMessage, older?: BuiltMessage) => (
   <ChatMessage message={message} nextMessage={older} />
@@ -43,7 +45,8 @@ function Conversation({ parent }: { parent: ParentParam }) {
   });
   return (
     <ConversationView
-      messages={owned?.state.messages ?? []}
+      messages={owned?.state.messages ?? NO_MESSAGES}
+      isShown={isShownInChat}
       renderMessage={renderMessage}
       empty={<ConversationEmpty title={empty.title} text={empty.text} />}
       onSend={send}

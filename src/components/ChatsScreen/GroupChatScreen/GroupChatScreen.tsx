@@ -12,8 +12,10 @@ import {
   useLoadOlder,
 } from '../ChatScreen/ConversationView';
 import { leave } from '../ChatScreen/leave';
-import { GroupChatMessage } from './GroupChatMessage';
+import { GroupChatMessage, isShownInGroup } from './GroupChatMessage';
 import { useSetGroupChatHeader } from './useSetGroupChatHeader';
+
+const NO_MESSAGES: readonly BuiltMessage[] = [];
 
 const renderMessage = (message: BuiltMessage, older?: BuiltMessage) => (
   <GroupChatMessage message={message} nextMessage={older} />
@@ -41,7 +43,8 @@ function Conversation({ groupID }: { groupID: string }) {
   const loadOlder = useLoadOlder(model);
   return (
     <ConversationView
-      messages={owned?.state.messages ?? []}
+      messages={owned?.state.messages ?? NO_MESSAGES}
+      isShown={isShownInGroup}
       renderMessage={renderMessage}
       empty={EMPTY}
       onSend={send}

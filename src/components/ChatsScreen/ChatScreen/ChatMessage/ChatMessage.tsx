@@ -13,6 +13,10 @@ export interface ChatMessageProps {
   nextMessage?: BuiltMessage;
 }
 
+/** Texts, friend requests and story replies; member events and unknown kinds are not shown. */
+export const isShownInChat = (message: BuiltMessage): boolean =>
+  message.type === 'text' || message.type === 'pemblo';
+
 function drawing(message: BuiltMessage) {
   if (message.type === 'text') {
     return <ChatTextMessage message={message} />;

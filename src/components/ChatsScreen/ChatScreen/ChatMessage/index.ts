@@ -1,4 +1,4 @@
-export { ChatMessage } from './ChatMessage';
+export { ChatMessage, isShownInChat } from './ChatMessage';
 export type { ChatMessageProps } from './ChatMessage';
 export { ChatMessageBubble } from './ChatMessageBubble';
 export { ChatMessageStoryPreview } from './ChatMessageStoryPreview';

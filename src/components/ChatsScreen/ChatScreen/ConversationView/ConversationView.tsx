@@ -1,4 +1,4 @@
-import React, { useCallback, type ReactElement } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { BuiltMessage } from '../../../../chat';
 import { ChatInput } from '../../../ChatInput';
@@ -7,7 +7,9 @@ import { PembloKeyboardAvoidingView } from '../../../UI';
 export interface ConversationViewProps {
   /** Newest first. */
   messages: readonly BuiltMessage[];
-  /** One element of the list, given the message and its older neighbour. */
+  /** Which messages the list shows; the others take no place in it. */
+  isShown: (message: BuiltMessage) => boolean;
+  /** One element of the list, given the message and the shown one before it. */
   renderMessage: (message: BuiltMessage, older?: BuiltMessage) => ReactElement;
   /** Shown while there is no message. */
   empty: ReactElement;
@@ -18,6 +20,8 @@ export interface ConversationViewProps {
 
 const keyOf = (message: BuiltMessage) => message.id;
 
+const NONE: readonly BuiltMessage[] = [];
+
 /**
  * A conversation: its messages laid out from the bottom, newest next to the
  * input, and the input under them. Older messages join at the far end of
@@ -25,14 +29,22 @@ const keyOf = (message: BuiltMessage) => message.id;
  */
 export function ConversationView({
   messages,
+  isShown,
   renderMessage,
   empty,
   onSend,
   onLoadOlder,
 }: ConversationViewProps) {
+  // A message's day badge and gap follow the message shown above it, so a
+  // message never stands under the badge of an earlier day.
+  const shown = useMemo(() => {
+    const list = messages.filter(isShown);
+    // One empty list throughout, so the list is not told of a change.
+    return list.length === 0 ? NONE : list;
+  }, [messages, isShown]);
   const renderItem: ListRenderItem<BuiltMessage> = useCallback(
-    ({ item, index }) => renderMessage(item, messages[index + 1]),
-    [renderMessage, messages],
+    ({ item, index }) => renderMessage(item, shown[index + 1]),
+    [renderMessage, shown],
   );
   return (
     <PembloKeyboardAvoidingView style={styles.screen}>
@@ -41,7 +53,7 @@ export function ConversationView({
         inverted
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={messages}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListEmptyComponent={empty}

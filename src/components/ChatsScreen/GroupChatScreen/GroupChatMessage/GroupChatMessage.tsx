@@ -14,6 +14,12 @@ export interface GroupChatMessageProps {
 
 const GAP = 16;
 
+/** Texts, member events and story replies; friend requests and unknown kinds are not shown. */
+export const isShownInGroup = (message: BuiltMessage): boolean =>
+  message.type === 'text' ||
+  message.type === 'group-action' ||
+  (message.type === 'pemblo' && message.action === 'story-comment');
+
 function drawing(message: BuiltMessage) {
   switch (message.type) {
     case 'text':

@@ -1,2 +1,2 @@
-export { GroupChatMessage } from './GroupChatMessage';
+export { GroupChatMessage, isShownInGroup } from './GroupChatMessage';
 export type { GroupChatMessageProps } from './GroupChatMessage';
