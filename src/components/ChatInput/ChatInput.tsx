@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContentHeight } from '../../hooks/useContentHeight';
 import { COLORS } from '../../utils/colors';
 import { PembloText } from '../UI';
 import { FIELD_INPUT_COLORS } from '../UI/Field/inputColors';
@@ -16,6 +17,8 @@ export interface ChatInputProps {
 
 const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
+const ignoreHeight = () => {};
+
 /** Put a failed message back in front of whatever was typed since. */
 const restore = (failed: string) => (typed: string) =>
   typed === '' ? failed : `${failed}\n${typed}`;
@@ -27,6 +30,8 @@ export function ChatInput({ onSend }: ChatInputProps) {
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   const message = text.trim();
+  // Phones grow the field with its text; a browser's is sized to it here.
+  const contentHeight = useContentHeight(ignoreHeight, text);
 
   useEffect(() => {
     mounted.current = true;
@@ -61,6 +66,7 @@ export function ChatInput({ onSend }: ChatInputProps) {
       ) : null}
       <View style={styles.row}>
         <TextInput
+          {...contentHeight}
           style={styles.field}
           multiline
           value={text}
@@ -113,7 +119,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 7,
     paddingBottom: 7,
+    // About six lines; longer texts scroll inside the field.
+    maxHeight: 146,
     textAlignVertical: 'center',
+    // No browser focus ring: phones draw none.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   send: { marginLeft: 8 },
   sendOff: { opacity: 0.4 },
