@@ -38,7 +38,6 @@ module.exports = {
       transform: nodeTypeScript,
     },
     {
-      ...shared,
       displayName: 'bench',
       rootDir: __dirname,
       roots: ['<rootDir>/bench'],

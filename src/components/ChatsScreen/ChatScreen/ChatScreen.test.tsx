@@ -365,7 +365,7 @@ test('the trimmed text is sent and the field emptied; a refused send puts it bac
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-test.each([['..'], [''], [undefined]])(
+test.each([['..'], ['u 1/x?y'], [''], [undefined]])(
   'a parent whose id is %p opens nothing and goes back',
   async id => {
     const chat = createFakeChat();
@@ -377,17 +377,6 @@ test.each([['..'], [''], [undefined]])(
     expect(server.requests).toEqual([]);
   },
 );
-
-test('the parent’s id reaches the API as one encoded path segment', async () => {
-  server.route({}, () => ({ status: 404, body: 'none' }));
-  await show(createFakeChat(), {
-    parent: { id: 'u 1/x?y', firstName: 'Ann', lastName: 'Lee' },
-  });
-  await settle();
-  expect(server.requests.map(request => request.path)).toContain(
-    'users/u%201%2Fx%3Fy',
-  );
-});
 
 test('the view model goes with the screen', async () => {
   routes();

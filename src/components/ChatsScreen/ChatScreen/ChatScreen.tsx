@@ -5,7 +5,7 @@ import { useChat } from '../../../chat/context';
 import { useQueryPembloUser, useQueryUser } from '../../../hooks/queryHooks';
 import { useViewModel } from '../../../hooks/useViewModel';
 import { COLORS } from '../../../utils/colors';
-import { isPlainId } from '../../../utils/ids';
+import { isPlainId } from '../../../api/ids';
 import type { ParentParam, RootScreenProps } from '../../Navigator/types';
 import { ChatMessage, isShownInChat } from './ChatMessage';
 import { emptyChat } from './chatHeaderRules';

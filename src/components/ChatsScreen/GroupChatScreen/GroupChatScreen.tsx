@@ -4,7 +4,7 @@ import type { BuiltMessage } from '../../../chat';
 import { useChat } from '../../../chat/context';
 import { useViewModel } from '../../../hooks/useViewModel';
 import { COLORS } from '../../../utils/colors';
-import { isPlainId } from '../../../utils/ids';
+import { isPlainId } from '../../../api/ids';
 import type { RootScreenProps } from '../../Navigator/types';
 import {
   ConversationEmpty,

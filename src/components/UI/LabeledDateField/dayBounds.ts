@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import { formatFieldDate } from './formatFieldDate';
 
 /** Whether `date` falls on a day from `min` to `max`, both days included. */

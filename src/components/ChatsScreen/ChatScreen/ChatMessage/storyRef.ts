@@ -1,5 +1,5 @@
 import type { StoryRef } from '../../../../chat';
-import { isPlainId } from '../../../../utils/ids';
+import { isPlainId } from '../../../../api/ids';
 
 /** Shown where a reply's story came without its id or content. */
 export const STORY_PLACEHOLDER = 'News unavailable';
