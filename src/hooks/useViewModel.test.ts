@@ -29,7 +29,7 @@ test('one model per key, followed by snapshots, destroyed when the key changes a
   });
   expect(result.current?.state.count).toBe(1);
   // A snapshot, not the model's own state.
-  expect(Object.isFrozen(result.current?.state)).toBe(true);
+  expect(result.current?.state).not.toBe(first.model.state);
 
   await rerender({ id: 'b' });
   expect(result.current?.state.id).toBe('b');
