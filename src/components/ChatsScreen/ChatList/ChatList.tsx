@@ -77,6 +77,7 @@ export function ChatList({ style, onLongPress }: ChatListProps) {
   );
   const { isRefetching, refetch } = useQueryStories();
   const { refreshing, refresh } = useIsQueryRefreshing(isRefetching, refetch);
+  const header = useMemo(() => <NewsList style={styles.news} />, []);
   const renderItem: ListRenderItem<ConversationItem> = useCallback(
     ({ item }) => <Row item={item} onLongPress={onLongPress} />,
     [onLongPress],
@@ -90,7 +91,7 @@ export function ChatList({ style, onLongPress }: ChatListProps) {
       data={items as ConversationItem[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<NewsList style={styles.news} />}
+      ListHeaderComponent={header}
       ListEmptyComponent={ChatListEmpty}
       refreshing={refreshing}
       onRefresh={refresh}

@@ -154,8 +154,14 @@ test('a name the chat holds for the id stands in for the route’s until the fet
   chat.store.update({
     users: new Map([['u-1', { ...ANN, firstName: 'Annie' }]]),
   });
-  await show(chat, SPOOFED);
+  const { currentRoute, navigation } = await show(chat, SPOOFED);
   expect(title()).toHaveTextContent(/^Annie Lee/);
+  // The profile opens on the same names.
+  await fireEvent.press(title());
+  expect(currentRoute()?.params).toEqual({
+    parent: { id: 'u-1', firstName: 'Annie', lastName: 'Lee' },
+  });
+  await act(async () => navigation.goBack());
   server.release();
   await waitFor(() => expect(title()).toHaveTextContent(/^Ann Lee/));
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChat } from '../../../chat/context';
@@ -38,8 +38,22 @@ export function useSetChatHeader(parent: ParentParam) {
   const line = chatSecondLine({ online, user, officialId: official?.id });
   const lineText = line.kind === 'text' ? line.text : undefined;
 
+  // The profile opens on the same names as the title: never the route's
+  // over the ones the app knows.
+  const storedFirst = stored?.firstName;
+  const storedLast = stored?.lastName;
+  const profile = useMemo(
+    () =>
+      user ??
+      (storedFirst === undefined || storedLast === undefined
+        ? parent
+        : { ...parent, firstName: storedFirst, lastName: storedLast }),
+    [user, parent, storedFirst, storedLast],
+  );
+
   useLayoutEffect(() => {
-    const openProfile = () => navigation.navigate('Parent', { parent });
+    const openProfile = () =>
+      navigation.navigate('Parent', { parent: profile });
     const secondary =
       line.kind === 'offline' ? (
         <PembloText style={styles.offline}>{OFFLINE_NOTE}</PembloText>
@@ -57,12 +71,12 @@ export function useSetChatHeader(parent: ParentParam) {
           style={styles.avatar}
           onPress={openProfile}
         >
-          <ProfileAvatar profile={user ?? parent} size="tiny" />
+          <ProfileAvatar profile={profile} size="tiny" />
         </Pressable>
       ),
       headerStyle: chatHeaderStyle(top),
     });
-  }, [navigation, parent, user, title, line.kind, lineText, top]);
+  }, [navigation, profile, title, line.kind, lineText, top]);
 }
 
 const styles = StyleSheet.create({
