@@ -154,7 +154,7 @@ export interface RenderScreenOptions<R extends RouteName> {
   /** Routes other than the one under test, drawn with their real screens. */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
   wrapper?: ComponentType<{ children: ReactNode }>;
-  /** The chat screens reach; by default one that is not connected. */
+  /** The chat screens reach; by default one over the tests' fake facade. */
   chat?: Chat;
 }
 

@@ -1,4 +1,4 @@
-import type { Chat } from './contracts';
+import type { Chat } from './Chat';
 import type { GroupAction } from './types';
 
 // A group the parent left or deleted loses its conversation in the Store,

@@ -3,15 +3,22 @@ import { useChat } from './context/useChat';
 import type { BuiltGroup, EntityKind } from './types';
 
 /**
- * The chat Store's group of that id, or nothing while it holds none; the
+ * The chat `Store`'s group of that id, or nothing while it holds none; the
  * screen redraws when the group is written. A deletion keeps the last one.
  */
 export function useGetGroup(groupID: string): BuiltGroup | undefined {
-  const { store } = useChat();
+  const chat = useChat();
+  const { store } = chat;
   const [held, setHeld] = useState(() => ({
     id: groupID,
     group: store.buildGroup(groupID),
   }));
+  let current = held;
+  if (held.id !== groupID) {
+    // Another group now: its own record at once, never the last one's.
+    current = { id: groupID, group: store.buildGroup(groupID) };
+    setHeld(current);
+  }
 
   useEffect(() => {
     const onUpdated = (kind: EntityKind, id: string) => {
@@ -25,5 +32,5 @@ export function useGetGroup(groupID: string): BuiltGroup | undefined {
     return () => store.emitter.off('entityUpdated', onUpdated);
   }, [store, groupID]);
 
-  return held.id === groupID ? held.group : store.buildGroup(groupID);
+  return current.group;
 }

@@ -1,3 +1,3 @@
 export { ChatContext } from './ChatContext';
-export { ChatProvider } from '../ChatProvider';
+export { ChatProvider, type ChatProviderProps } from './ChatProvider';
 export { useChat } from './useChat';

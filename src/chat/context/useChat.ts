@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import type { Chat } from '../contracts';
+import type { Chat } from '../Chat';
 import { ChatContext } from './ChatContext';
 
 /** The `Chat` of the nearest `ChatProvider`. */

@@ -1,6 +1,6 @@
 // Built records (as the Store builds them) for screen tests, and the rows
 // of the conversation list made of them.
-import type { ConversationItem } from '../contracts';
+import type { ConversationItem } from '../viewModels/ConversationList';
 import type {
   BuiltFriendRequest,
   BuiltGroup,

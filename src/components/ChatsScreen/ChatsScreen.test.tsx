@@ -8,6 +8,7 @@ import {
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/renderScreen';
+import { settleListsBeforeUnmount } from '../../../jest/listsSettled';
 import { API } from '../../api/API';
 import { Remote } from '../../api/Remote';
 import type { ConversationItem } from '../../chat';
@@ -20,7 +21,12 @@ import {
   textMessage,
   T0,
 } from '../../chat/testing/built';
-import { createFakeChat, type FakeChat } from '../../chat/testing/fakeChat';
+import {
+  conversationIdOf,
+  createFakeChat,
+  deliver,
+  type FakeChat,
+} from '../../chat/testing/fakeChat';
 import { COLORS } from '../../utils/colors';
 import { ChatsScreen } from './ChatsScreen';
 
@@ -35,7 +41,8 @@ beforeEach(async () => {
   server.reset();
   await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   server.route({
-    'GET sessions': { body: wireSession() },
+    // The chat token the fake facade takes for the signed-in parent's id.
+    'GET sessions': { body: wireSession({ vorplex_token: 'me-1' }) },
     'GET user/stories': {
       body: {
         own: [],
@@ -81,10 +88,10 @@ const ROWS = (): ConversationItem[] => [
   ),
 ];
 
-async function show(
-  chat: FakeChat = createFakeChat({ conversations: ROWS() }),
-) {
-  const view = await renderScreen('Tabs', ChatsScreen, { chat });
+async function show(given?: FakeChat) {
+  const chat = given ?? (await createFakeChat({ conversations: ROWS() }));
+  settleListsBeforeUnmount();
+  const view = await renderScreen('Tabs', ChatsScreen, { chat: chat.chat });
   await screen.findByTestId('news-list');
   return { ...view, chat };
 }
@@ -175,25 +182,17 @@ test('a tap opens the chat; the header button and the strip’s items open their
 
 test('a live message moves its row to the top and marks it unread', async () => {
   const { chat } = await show();
-  const [list] = chat.lists;
+  const bo = { schema: 'user', id: BO.id } as const;
   await act(async () => {
-    const [bo] = list.state.conversations.splice(2, 1);
-    list.state.conversations.unshift({
-      ...bo,
-      lastMessage: textMessage('41', BO, 'Running late', { timestamp: T0 }),
-    });
+    deliver(chat.chat, bo, textMessage('41', BO, 'Running late'));
   });
   expect(rows()[0]).toBe('Bo Park | 1:05 pm | Running late');
   expect(rows()).toHaveLength(4);
   expect(lineOf('Bo Park')).toHaveStyle(UNREAD);
 
-  // Read from an open chat: the view model sets the flag.
+  // Read in an open chat.
   await act(async () => {
-    const [top] = list.state.conversations;
-    list.state.conversations[0] = {
-      ...top,
-      lastMessage: { ...top.lastMessage, read: true },
-    };
+    chat.chat.emitter.emit('messageRead', conversationIdOf(ME.id, bo), '41');
   });
   expect(lineOf('Bo Park')).toHaveStyle(READ);
 });
@@ -283,26 +282,25 @@ test('a refused leave closes the dialog and keeps the row', async () => {
 
 test('a group left stays out of the list when a late event brings it back, until the parent is added again', async () => {
   const { chat } = await show();
-  const [list] = chat.lists;
   await fireEvent(row('Soccer parents'), 'longPress');
   await fireEvent.press(screen.getByRole('button', { name: 'Yep, leave it' }));
-  await waitFor(() =>
-    expect(chat.calls).toEqual(['removeGroupConversation g-other']),
-  );
-  // The fake's Store held nothing; the view model drops the row as the
-  // real one does on "entityDeleted".
-  await act(async () => {
-    list.state.conversations.splice(3, 1);
-  });
-  expect(rows()).toHaveLength(3);
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  expect(chat.calls).toEqual(['removeGroupConversation g-other']);
 
-  // The service tells the parent of their own leave: the row would return.
-  const left = groupAction('50', 'member-left', ME, undefined, {
-    timestamp: T0 + MINUTE,
-  });
+  // The service tells a member who left of the leave: the chat makes the
+  // group's conversation again.
+  const group = { schema: 'group', id: OTHER_GROUP.id } as const;
   await act(async () => {
-    list.state.conversations.unshift(conversationItem(OTHER_GROUP, left));
+    deliver(
+      chat.chat,
+      group,
+      groupAction('50', 'member-left', ME, undefined, {
+        timestamp: T0 + MINUTE,
+      }),
+      OTHER_GROUP,
+    );
   });
+  expect(chat.chat.store.getConversation(OTHER_GROUP.id, 'group')).toBeTruthy();
   expect(rows().map(text => text.split(' | ')[0])).toEqual([
     'Ann Lee',
     'Park moms',
@@ -310,45 +308,19 @@ test('a group left stays out of the list when a late event brings it back, until
   ]);
 
   // Added back by the owner: the group is listed again.
-  chat.store.update({
-    users: new Map([
-      [ME.id, ME],
-      [BO.id, BO],
-    ]),
-    groups: new Map([[OTHER_GROUP.id, OTHER_GROUP]]),
-    messages: new Map([
-      [
-        '51',
-        {
-          type: 'group-action',
-          action: 'member-added',
-          byUser: BO.id,
-          user: ME.id,
-          deleted: false,
-          delivered: false,
-          edited: false,
-          read: false,
-          timestamp: T0 + 2 * MINUTE,
-        },
-      ],
-    ]),
-    conversations: new Map([
-      [
-        'group_g-other',
-        { with: { schema: 'group', id: 'g-other' }, messages: ['51'] },
-      ],
-    ]),
-  });
-  const added = chat.store.buildMessage('51')!;
   await act(async () => {
-    chat.emitter.emit('messageReceived', 'group_g-other', '51');
-    list.state.conversations[0] = conversationItem(OTHER_GROUP, added);
+    deliver(
+      chat.chat,
+      group,
+      groupAction('51', 'member-added', ME, BO, { timestamp: T0 + 2 * MINUTE }),
+      OTHER_GROUP,
+    );
   });
   expect(rows()[0]).toBe('Soccer parents | 1:07 pm | Bo Park added Sam Ray');
 });
 
 test('without chats the panel under the strip leads to the Parents tab', async () => {
-  const { currentRoute } = await show(createFakeChat());
+  const { currentRoute } = await show(await createFakeChat());
   expect(rows()).toEqual([]);
   expect(screen.getByText('Start a conversation 👋\uFE0F')).toBeOnTheScreen();
   expect(
@@ -369,7 +341,7 @@ test('a broken last message shows a placeholder line in its row', async () => {
     text: null,
   } as unknown as ConversationItem['lastMessage'];
   await show(
-    createFakeChat({ conversations: [conversationItem(ANN, broken)] }),
+    await createFakeChat({ conversations: [conversationItem(ANN, broken)] }),
   );
   expect(rows()).toEqual(['Ann Lee | 1:05 pm | This message can’t be shown']);
 });

@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 import { startApiServer, type ApiServer } from '../../../../jest/apiServer';
 import { wireChild, wireParent } from '../../../../jest/fixtures';
 import { renderOnTop } from '../../../../jest/renderOnTop';
+import {
+  listsSettled,
+  settleListsBeforeUnmount,
+} from '../../../../jest/listsSettled';
 import { API } from '../../../api/API';
 import { Remote } from '../../../api/Remote';
 import type { BuiltMessage } from '../../../chat';
@@ -17,7 +21,8 @@ import {
 } from '../../../chat/testing/built';
 import {
   createFakeChat,
-  setMessages,
+  deliver,
+  userEntity,
   type FakeChat,
 } from '../../../chat/testing/fakeChat';
 import type { ChatParams } from '../../Navigator/types';
@@ -47,11 +52,13 @@ function routes(user: Record<string, unknown> = {}, officialId = 'u-pemblo') {
   });
 }
 
-async function show(
-  chat: FakeChat = createFakeChat(),
-  params: ChatParams = ROUTE,
-) {
-  const view = await renderOnTop('Chat', ChatScreen, { params, chat });
+async function show(given?: FakeChat, params: ChatParams = ROUTE) {
+  const chat = given ?? (await createFakeChat());
+  settleListsBeforeUnmount();
+  const view = await renderOnTop('Chat', ChatScreen, {
+    params,
+    chat: chat.chat,
+  });
   return { ...view, chat };
 }
 
@@ -117,8 +124,8 @@ test.each([
 test('offline, the note stands before anything else, also before the record is in', async () => {
   routes({ children: [] });
   server.hold();
-  const chat = createFakeChat();
-  chat.state.connectionStatus = 'connecting';
+  const chat = await createFakeChat();
+  chat.facade.connect('connecting');
   await show(chat);
   expect(title()).toHaveTextContent('Ann LeeYou’re offline 😔', {
     exact: true,
@@ -129,7 +136,7 @@ test('offline, the note stands before anything else, also before the record is i
     exact: true,
   });
   await act(async () => {
-    chat.state.connectionStatus = 'connected';
+    chat.facade.connect('connected');
   });
   expect(title()).toHaveTextContent('Ann Lee', { exact: true });
 });
@@ -141,7 +148,7 @@ const SPOOFED = {
 test('a name carried by the route shows only until the app’s own arrives, and never over it', async () => {
   routes({ first_name: 'Ann', last_name: 'Lee' });
   server.hold();
-  await show(createFakeChat(), SPOOFED);
+  await show(await createFakeChat(), SPOOFED);
   expect(title()).toHaveTextContent(/^Bank Support/);
   server.release();
   await waitFor(() => expect(title()).toHaveTextContent(/^Ann Lee/));
@@ -150,10 +157,8 @@ test('a name carried by the route shows only until the app’s own arrives, and 
 test('a name the chat holds for the id stands in for the route’s until the fetched one comes', async () => {
   routes({ first_name: 'Ann', last_name: 'Lee' });
   server.hold();
-  const chat = createFakeChat();
-  chat.store.update({
-    users: new Map([['u-1', { ...ANN, firstName: 'Annie' }]]),
-  });
+  const chat = await createFakeChat();
+  chat.chat.upsertUser('u-1', userEntity({ ...ANN, firstName: 'Annie' }));
   const { currentRoute, navigation } = await show(chat, SPOOFED);
   expect(title()).toHaveTextContent(/^Annie Lee/);
   // The profile opens on the same names.
@@ -206,7 +211,7 @@ const drawn = () =>
 
 test('own and other bubbles, story replies, friend requests and day badges, oldest at the top', async () => {
   routes();
-  const chat = createFakeChat({ messages: { 'u-1': CONVERSATION } });
+  const chat = await createFakeChat({ messages: { 'u-1': CONVERSATION } });
   const { currentRoute } = await show(chat);
   await settle();
   expect(drawn()).toEqual([
@@ -233,7 +238,7 @@ test('own and other bubbles, story replies, friend requests and day badges, olde
 
 test('a text after a friend-request line stands 12 under it, else 16', async () => {
   routes();
-  const chat = createFakeChat({
+  const chat = await createFakeChat({
     messages: {
       'u-1': [
         textMessage('3', ANN, 'Thanks', { timestamp: T0 + 2 }),
@@ -264,7 +269,7 @@ test('a broken text or a reply without its story shows a placeholder', async () 
   routes();
   const brokenText = { ...textMessage('2', ANN, ''), text: 7 };
   const noStory = { ...storyComment('1', ANN, 'Nice'), story: null };
-  const chat = createFakeChat({
+  const chat = await createFakeChat({
     messages: { 'u-1': [brokenText, noStory] as unknown as BuiltMessage[] },
   });
   const { currentRoute } = await show(chat);
@@ -276,16 +281,17 @@ test('a broken text or a reply without its story shows a placeholder', async () 
 
 test('a live message appears at the bottom; a member event draws nothing', async () => {
   routes();
-  const chat = createFakeChat({ messages: { 'u-1': [CONVERSATION[0]] } });
+  const chat = await createFakeChat({ messages: { 'u-1': [CONVERSATION[0]] } });
   await show(chat);
   await settle();
-  const [model] = chat.userConversations;
+  const partner = { schema: 'user', id: 'u-1' } as const;
   await act(async () => {
-    setMessages(model, [
-      groupAction('8', 'member-joined', ANN),
-      textMessage('7', ANN, 'See you!', { timestamp: T0 + 13 * HOUR }),
-      ...model.state.messages,
-    ]);
+    deliver(chat.chat, partner, groupAction('7', 'member-joined', ANN));
+    deliver(
+      chat.chat,
+      partner,
+      textMessage('8', ANN, 'See you!', { timestamp: T0 + 13 * HOUR }),
+    );
   });
   expect(drawn()).toEqual([
     'their-bubble: See you! 2:05 am',
@@ -296,12 +302,23 @@ test('a live message appears at the bottom; a member event draws nothing', async
 
 test('older messages join at the top as the parent scrolls up, one page at a time, until none come', async () => {
   routes();
-  const chat = createFakeChat({
+  const chat = await createFakeChat({
     messages: { 'u-1': CONVERSATION.slice(0, 2) },
   });
+  // The first page, asked for on opening, holds nothing older; the next
+  // one has four texts, and then there are none.
+  const page = [1, 2, 3, 4].map(id =>
+    chat.facade.toMessage(
+      chat.facade.textRecord('u-1', { schema: 'user', id: 'me-1' }, `${id}`, {
+        id,
+      }),
+    ),
+  );
+  let pages = 0;
+  chat.facade.history = query =>
+    query.direction === 'previous' && pages++ === 1 ? page : [];
   await show(chat);
   await settle();
-  const [model] = chat.userConversations;
   const list = screen.getByTestId('message-list');
   const keys = () =>
     screen
@@ -312,8 +329,7 @@ test('older messages join at the top as the parent scrolls up, one page at a tim
   let height = 2000;
   const scrollUp = async () => {
     height += 1;
-    // The list takes in new rows on a timer of its own (50 ms).
-    await act(() => new Promise(resolve => setTimeout(resolve, 60)));
+    await listsSettled();
     await fireEvent.layout(list, { x: 0, y: 0, width: 390, height: 600 });
     await fireEvent(list, 'contentSizeChange', 390, height);
     await fireEvent.scroll(list, {
@@ -330,10 +346,7 @@ test('older messages join at the top as the parent scrolls up, one page at a tim
   await scrollUp();
   await scrollUp();
   expect(chat.calls).toEqual(['fetchMore u-1']);
-  await act(async () => {
-    setMessages(model, [...model.state.messages, ...CONVERSATION.slice(2)]);
-    await chat.release();
-  });
+  await act(() => chat.release());
   // What was on screen keeps its place at the bottom; the page is above it.
   expect(keys()).toEqual(['6', '4', '3', '2', '1']);
 
@@ -345,7 +358,7 @@ test('older messages join at the top as the parent scrolls up, one page at a tim
 
 test('the trimmed text is sent and the field emptied; a refused send puts it back and says so', async () => {
   routes();
-  const chat = createFakeChat();
+  const chat = await createFakeChat();
   await show(chat);
   await settle();
   expect(send()).toBeDisabled();
@@ -374,7 +387,7 @@ test('the trimmed text is sent and the field emptied; a refused send puts it bac
 test.each([['..'], ['u 1/x?y'], [''], [undefined]])(
   'a parent whose id is %p opens nothing and goes back',
   async id => {
-    const chat = createFakeChat();
+    const chat = await createFakeChat();
     const { currentRoute } = await show(chat, {
       parent: { id, firstName: 'A', lastName: 'B' },
     } as unknown as ChatParams);
@@ -386,7 +399,7 @@ test.each([['..'], ['u 1/x?y'], [''], [undefined]])(
 
 test('the view model goes with the screen', async () => {
   routes();
-  const chat = createFakeChat();
+  const chat = await createFakeChat();
   const { navigation, settled } = await show(chat);
   await settle();
   await act(async () => navigation.goBack());

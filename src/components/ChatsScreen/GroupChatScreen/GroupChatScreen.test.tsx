@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderOnTop } from '../../../../jest/renderOnTop';
-import type { BuiltMessage, GroupEntity } from '../../../chat';
+import { settleListsBeforeUnmount } from '../../../../jest/listsSettled';
+import type { BuiltMessage } from '../../../chat';
 import {
+  builtGroup,
   builtUser,
   friendRequest,
   groupAction,
@@ -9,43 +11,41 @@ import {
   T0,
   textMessage,
 } from '../../../chat/testing/built';
-import { createFakeChat, type FakeChat } from '../../../chat/testing/fakeChat';
+import {
+  createFakeChat,
+  groupEntity,
+  type FakeChat,
+  type FakeChatOptions,
+} from '../../../chat/testing/fakeChat';
 import { COLORS } from '../../../utils/colors';
 import type { GroupChatParams } from '../../Navigator/types';
 import { GroupChatScreen } from './GroupChatScreen';
 
 const ME = builtUser('me-1', 'Sam', 'Ray');
 const ANN = builtUser('u-1', 'Ann', 'Lee');
-// The Store's record of the group (without the built record's id).
-const PARK: GroupEntity = {
-  info: '',
-  link: 'park-moms',
-  membersCount: 1,
-  name: 'Park moms',
-  owner: ANN.id,
-};
+const PARK = builtGroup('g-1', 'Park moms', ANN.id, { membersCount: 1 });
 
 async function show(
-  chat: FakeChat = createFakeChat(),
+  given?: FakeChat,
   params: GroupChatParams = { groupID: 'g-1' },
 ) {
+  const chat = given ?? (await createFakeChat());
+  settleListsBeforeUnmount();
   const view = await renderOnTop('GroupChat', GroupChatScreen, {
     params,
-    chat,
+    chat: chat.chat,
   });
   return { ...view, chat };
 }
 
-const holding = (group: GroupEntity = PARK, extra = {}) => {
-  const chat = createFakeChat(extra);
-  chat.store.update({ groups: new Map([['g-1', group]]) });
-  return chat;
-};
+/** A chat that holds the group (and what else the test names). */
+const holding = (options: FakeChatOptions = {}) =>
+  createFakeChat({ groups: [PARK], ...options });
 
 const title = () => screen.getByTestId('chat-title');
 
 test('an empty group chat asks to say hi; the header counts the members, "1 members" too, and opens the group', async () => {
-  const { currentRoute, navigation } = await show(holding());
+  const { currentRoute, navigation } = await show(await holding());
   expect(screen.getByText('Say “Hi!” to this group 👋')).toBeOnTheScreen();
   expect(
     screen.getByText('Share thoughts with other\nparents in this group'),
@@ -62,7 +62,7 @@ test('an empty group chat asks to say hi; the header counts the members, "1 memb
 });
 
 test('a group the chat does not hold yet: a plain avatar, no title, nothing to open, until the group arrives', async () => {
-  const chat = createFakeChat();
+  const chat = await createFakeChat();
   const { currentRoute } = await show(chat);
   expect(title()).toHaveTextContent('', { exact: true });
   const avatar = screen.getByRole('button', { name: 'Group' });
@@ -72,9 +72,7 @@ test('a group the chat does not hold yet: a plain avatar, no title, nothing to o
   expect(currentRoute()?.name).toBe('GroupChat');
 
   await act(async () => {
-    chat.store.update({
-      groups: new Map([['g-1', { ...PARK, membersCount: 4 }]]),
-    });
+    chat.chat.upsertGroup('g-1', groupEntity({ ...PARK, membersCount: 4 }));
   });
   expect(title()).toHaveTextContent('Park moms4 members', { exact: true });
   // A tiny avatar has room for one initial.
@@ -84,9 +82,9 @@ test('a group the chat does not hold yet: a plain avatar, no title, nothing to o
 });
 
 test('offline the header says so instead of the count', async () => {
-  const chat = holding();
-  chat.state.loggedIn = false;
+  const chat = await holding();
   await show(chat);
+  await act(async () => chat.facade.connect('disconnected'));
   expect(title()).toHaveTextContent('Park momsYou’re offline 😔', {
     exact: true,
   });
@@ -101,7 +99,7 @@ test('everyone’s messages stand alike on the left; member events name the memb
     groupAction('1', 'member-joined', ME, undefined, { timestamp: T0 - 1 }),
   ];
   const { currentRoute } = await show(
-    holding(PARK, { messages: { 'g-1': messages } }),
+    await holding({ messages: { 'g-1': messages } }),
   );
   const views = screen.getAllByTestId('group-message');
   expect(views).toHaveLength(2);
@@ -132,7 +130,7 @@ test('everyone’s messages stand alike on the left; member events name the memb
 });
 
 test('a typed message goes to the group', async () => {
-  const chat = holding();
+  const chat = await holding();
   await show(chat);
   await fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Hi!');
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -141,7 +139,7 @@ test('a typed message goes to the group', async () => {
 });
 
 test('a group id that is no plain id opens nothing and goes back', async () => {
-  const chat = createFakeChat();
+  const chat = await createFakeChat();
   const { currentRoute } = await show(chat, { groupID: '..' });
   expect(currentRoute()?.name).toBe('Tabs');
   expect(chat.groupConversations).toEqual([]);
