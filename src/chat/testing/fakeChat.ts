@@ -82,7 +82,7 @@ export const conversationIdOf = (userID: string, partner: ReceiverRef) =>
     : `${userID}_user_${partner.id}`;
 
 /** Writes built records into the Store as the chat's parser would. */
-export function hold(
+export function writeRecords(
   chat: Chat,
   records: {
     users?: BuiltUser[];
@@ -124,7 +124,7 @@ export function deliver(
   message: BuiltMessage,
   group?: BuiltGroup,
 ) {
-  hold(chat, { messages: [message], groups: group ? [group] : [] });
+  writeRecords(chat, { messages: [message], groups: group ? [group] : [] });
   const id = conversationIdOf(chat.userID, partner);
   if (!chat.store.entities.conversations.has(id)) {
     chat.store.entities.conversations.set(id, { with: partner, messages: [] });
@@ -165,7 +165,7 @@ export async function createFakeChat(
   const partnerUsers = (options.conversations ?? []).flatMap(item =>
     item.with.schema === 'user' ? [item.with.entity] : [],
   );
-  hold(chat, {
+  writeRecords(chat, {
     users: [...partnerUsers, ...(options.users ?? [])],
     groups,
     messages: [...lists.values()].flat(),
