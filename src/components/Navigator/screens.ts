@@ -3,6 +3,9 @@ import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
+import { ChatsScreen } from '../ChatsScreen';
+import { ChatScreen } from '../ChatsScreen/ChatScreen';
+import { GroupChatScreen } from '../ChatsScreen/GroupChatScreen';
 import { GroupScreen } from '../GroupScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
@@ -42,8 +45,8 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   UserName: UserNameScreen,
   // signed in: cards
   Profile: ProfileScreen,
-  Chat: PlaceholderScreen,
-  GroupChat: PlaceholderScreen,
+  Chat: ChatScreen,
+  GroupChat: GroupChatScreen,
   NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,
@@ -61,7 +64,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
 /** The screens of the three tabs. */
 export const tabScreens: Record<TabName, ComponentType<any>> = {
   Parents: ParentsScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Settings: SettingsScreen,
 };
 
