@@ -2,12 +2,15 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
 import { ChatsScreen } from '../ChatsScreen';
 import { ChatScreen } from '../ChatsScreen/ChatScreen';
 import { GroupChatScreen } from '../ChatsScreen/GroupChatScreen';
+import { GroupScreen } from '../GroupScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
+import { NewGroupNavigator } from '../NewGroupNavigator';
 import { NewNewsRecipientsScreen } from '../NewNewsRecipientsScreen';
 import { NewNewsScreen } from '../NewNewsScreen';
 import { NewsItemScreen } from '../NewsItemScreen';
@@ -47,12 +50,12 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,
-  Group: PlaceholderScreen,
+  Group: GroupScreen,
   Parent: ParentScreen,
   // signed in: modals
-  NewGroup: PlaceholderScreen,
+  NewGroup: NewGroupNavigator,
   InvitePatents: InvitePatentsScreen,
-  AddGroupMembers: PlaceholderScreen,
+  AddGroupMembers: AddGroupMembersScreen,
   News: PlaceholderScreen,
   NewNewsRecipients: NewNewsRecipientsScreen,
   NewsItem: NewsItemScreen,
