@@ -8,6 +8,7 @@ import { LandingScreen } from '../LandingScreen';
 import { NewNewsRecipientsScreen } from '../NewNewsRecipientsScreen';
 import { NewNewsScreen } from '../NewNewsScreen';
 import { NewsItemScreen } from '../NewsItemScreen';
+import { NewsScreen } from '../NewsScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
 import {
@@ -50,7 +51,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   NewGroup: PlaceholderScreen,
   InvitePatents: InvitePatentsScreen,
   AddGroupMembers: PlaceholderScreen,
-  News: PlaceholderScreen,
+  News: NewsScreen,
   NewNewsRecipients: NewNewsRecipientsScreen,
   NewsItem: NewsItemScreen,
 };

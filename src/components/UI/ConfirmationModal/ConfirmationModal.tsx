@@ -12,6 +12,8 @@ export interface ConfirmationModalProps {
   onButtonPress?: () => void;
   onRequestClose?: () => void;
   buttonVariant?: ButtonVariant;
+  /** While the confirmed action runs: a second press does nothing. */
+  buttonDisabled?: boolean;
 }
 
 /** Asks to confirm one action; the caller owns its visibility. */
@@ -22,6 +24,7 @@ export function ConfirmationModal({
   onButtonPress,
   onRequestClose,
   buttonVariant = 'red',
+  buttonDisabled = false,
 }: ConfirmationModalProps) {
   return (
     <Modal
@@ -53,6 +56,7 @@ export function ConfirmationModal({
           <Button
             size="medium"
             variant={buttonVariant}
+            disabled={buttonDisabled}
             style={styles.button}
             onPress={onButtonPress}
           >

@@ -1,0 +1,29 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { endpoints } from '../../../api/endpoints';
+import type { TStories, TStory } from '../../../api/schemas';
+import { queryKeys } from '../../../hooks/queries';
+import { withStoryRead } from '../storiesCache';
+
+/**
+ * Marks the story on show as read whenever another one comes into view, if
+ * its record as the viewer opened with it was unread. A failure is dropped:
+ * it is posted again the next time the story shows.
+ */
+export function useMarkStoryRead(story: TStory | undefined) {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    if (!story || story.isRead) {
+      return;
+    }
+    const { id } = story;
+    endpoints.readStory(id).then(
+      () =>
+        queryClient.setQueryData<TStories>(
+          queryKeys.stories,
+          stories => stories && withStoryRead(stories, id),
+        ),
+      () => {},
+    );
+  }, [story, queryClient]);
+}
