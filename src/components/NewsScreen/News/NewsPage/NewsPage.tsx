@@ -100,48 +100,50 @@ function StoryPage({
   });
 
   return (
-    <NewsContainer style={[styles.page, style]}>
-      <GestureDetector gesture={closeKeyboard}>
-        <NewsContent color={story.bgColor} style={styles.card}>
-          <Animated.View style={chromeStyle}>
-            <NewsProgressBar
-              pageNumber={pageNumber}
-              storiesCount={storiesCount}
-              storyIndex={storyIndex}
+    <View style={style}>
+      <NewsContainer style={styles.page}>
+        <GestureDetector gesture={closeKeyboard}>
+          <NewsContent color={story.bgColor} style={styles.card}>
+            <Animated.View style={chromeStyle}>
+              <NewsProgressBar
+                pageNumber={pageNumber}
+                storiesCount={storiesCount}
+                storyIndex={storyIndex}
+              />
+            </Animated.View>
+            <Animated.View style={[styles.header, chromeStyle]}>
+              <NewsPageAvatar story={story} />
+              <NewsInfo story={story} style={styles.info} />
+              <NewsCloseButton testID="news-close" onPress={close} />
+            </Animated.View>
+            <NewsTextInput
+              value={story.content}
+              editable={false}
+              style={styles.text}
             />
+            <View pointerEvents="none" style={styles.badgeBand}>
+              <MessageSentBadge failed={failed} style={{ opacity: badge }} />
+            </View>
+          </NewsContent>
+        </GestureDetector>
+        <PembloKeyboardAvoidingView extraVerticalOffset={34}>
+          <Animated.View style={[styles.footer, chromeStyle]}>
+            {own ? (
+              <DeleteNewsButton storyID={story.id} />
+            ) : (
+              // A reply typed under one story is not carried to the next.
+              <MessageInput key={story.id} onSend={send} />
+            )}
           </Animated.View>
-          <Animated.View style={[styles.header, chromeStyle]}>
-            <NewsPageAvatar story={story} />
-            <NewsInfo story={story} style={styles.info} />
-            <NewsCloseButton testID="news-close" onPress={close} />
-          </Animated.View>
-          <NewsTextInput
-            value={story.content}
-            editable={false}
-            style={styles.text}
-          />
-          <View pointerEvents="none" style={styles.badgeBand}>
-            <MessageSentBadge failed={failed} style={{ opacity: badge }} />
-          </View>
-        </NewsContent>
-      </GestureDetector>
-      <PembloKeyboardAvoidingView extraVerticalOffset={34}>
-        <Animated.View style={[styles.footer, chromeStyle]}>
-          {own ? (
-            <DeleteNewsButton storyID={story.id} />
-          ) : (
-            // A reply typed under one story is not carried to the next.
-            <MessageInput key={story.id} onSend={send} />
-          )}
-        </Animated.View>
-      </PembloKeyboardAvoidingView>
-    </NewsContainer>
+        </PembloKeyboardAvoidingView>
+      </NewsContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // The slider's dark frame shows between the pages.
-  page: { flex: 0, backgroundColor: COLORS.transparent },
+  page: { backgroundColor: COLORS.transparent },
   card: { paddingHorizontal: 16, paddingTop: 12 },
   header: {
     flexDirection: 'row',
