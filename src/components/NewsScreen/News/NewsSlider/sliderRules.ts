@@ -40,7 +40,7 @@ export const isBackTap = (x: number, width: number) => x <= width / 2;
  * moving at half the finger's pace over one pitch beyond either end.
  */
 export function rowInterpolation(count: number, pitch: number) {
-  const last = -pitch * Math.max(0, count - 1);
+  const last = count > 1 ? -pitch * (count - 1) : 0;
   const inputRange = [last - pitch, last, 0, pitch];
   return {
     opacity: {
