@@ -4,7 +4,10 @@ import React, { type ReactNode } from 'react';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
 import { renderOnTop } from '../../../jest/renderOnTop';
-import { createTestQueryClient } from '../../../jest/renderScreen';
+import {
+  createTestQueryClient,
+  renderScreen,
+} from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { TSession, TStory, type TStories } from '../../api/schemas';
@@ -64,12 +67,14 @@ export function stubPosts(
 export interface OpenOptions {
   stories: TStories;
   chat?: ReplyChat;
+  /** A parent's profile under the viewer, above the Chats tab. */
+  overProfile?: boolean;
 }
 
 /** The viewer opened over the Chats tab, as the news strip opens it. */
 export async function openNews(
   params: NewsParams,
-  { stories, chat = fakeChat() }: OpenOptions,
+  { stories, chat = fakeChat(), overProfile = false }: OpenOptions,
 ) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(
@@ -86,7 +91,21 @@ export async function openNews(
       {children}
     </ReplyChatContext.Provider>
   );
-  return renderOnTop('News', NewsScreen, { params, queryClient, wrapper });
+  if (!overProfile) {
+    return renderOnTop('News', NewsScreen, { params, queryClient, wrapper });
+  }
+  const view = await renderScreen('Tabs', () => null, {
+    queryClient,
+    wrapper,
+    screens: { News: NewsScreen },
+  });
+  await act(async () =>
+    view.navigation.navigate('Parent', {
+      parent: { id: ANN.id, firstName: 'Ann', lastName: 'Lee' },
+    }),
+  );
+  await act(async () => view.navigation.navigate('News', params));
+  return view;
 }
 
 /** The text of the story on show: the one page whose segment is filling. */

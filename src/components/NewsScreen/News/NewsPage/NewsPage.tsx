@@ -90,7 +90,7 @@ function StoryPage({
   }, [chrome, status]);
   const chromeStyle = { opacity: chrome };
 
-  const { send, badge, failed } = useStoryReply(story);
+  const { send, badge, outcome } = useStoryReply(story);
 
   // A tap on the story while typing a reply only closes the keyboard.
   const closeKeyboard = useTapGesture({
@@ -104,14 +104,17 @@ function StoryPage({
       <NewsContainer style={styles.page}>
         <GestureDetector gesture={closeKeyboard}>
           <NewsContent color={story.bgColor} style={styles.card}>
-            <Animated.View style={chromeStyle}>
+            <Animated.View testID="news-chrome" style={chromeStyle}>
               <NewsProgressBar
                 pageNumber={pageNumber}
                 storiesCount={storiesCount}
                 storyIndex={storyIndex}
               />
             </Animated.View>
-            <Animated.View style={[styles.header, chromeStyle]}>
+            <Animated.View
+              testID="news-chrome"
+              style={[styles.header, chromeStyle]}
+            >
               <NewsPageAvatar story={story} />
               <NewsInfo story={story} style={styles.info} />
               <NewsCloseButton testID="news-close" onPress={close} />
@@ -121,13 +124,21 @@ function StoryPage({
               editable={false}
               style={styles.text}
             />
-            <View pointerEvents="none" style={styles.badgeBand}>
-              <MessageSentBadge failed={failed} style={{ opacity: badge }} />
-            </View>
+            {outcome && (
+              <View pointerEvents="none" style={styles.badgeBand}>
+                <MessageSentBadge
+                  failed={outcome === 'failed'}
+                  style={{ opacity: badge }}
+                />
+              </View>
+            )}
           </NewsContent>
         </GestureDetector>
         <PembloKeyboardAvoidingView extraVerticalOffset={34}>
-          <Animated.View style={[styles.footer, chromeStyle]}>
+          <Animated.View
+            testID="news-chrome"
+            style={[styles.footer, chromeStyle]}
+          >
             {own ? (
               <DeleteNewsButton storyID={story.id} />
             ) : (

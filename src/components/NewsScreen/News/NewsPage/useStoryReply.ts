@@ -13,6 +13,9 @@ import {
 /** How long the badge stays fully shown, in ms. */
 export const BADGE_HOLD = 1000;
 
+/** How the last reply went, while its badge shows. */
+export type ReplyOutcome = 'sent' | 'failed';
+
 /**
  * Sends replies to a story and tells how each went: the badge springs in,
  * stays a second and springs out, once the chat service has answered.
@@ -20,11 +23,11 @@ export const BADGE_HOLD = 1000;
 export function useStoryReply(story: TStory) {
   const chat = useReplyChat();
   const badge = useAnimatedValue(0);
-  const [failed, setFailed] = useState(false);
+  const [outcome, setOutcome] = useState<ReplyOutcome | null>(null);
 
   const showBadge = useCallback(
-    (didFail: boolean) => {
-      setFailed(didFail);
+    (shown: ReplyOutcome) => {
+      setOutcome(shown);
       Animated.sequence([
         Animated.spring(badge, { toValue: 1, ...onDriverThread }),
         Animated.timing(badge, {
@@ -33,7 +36,12 @@ export function useStoryReply(story: TStory) {
           ...onDriverThread,
         }),
         Animated.spring(badge, { toValue: 0, ...onDriverThread }),
-      ]).start();
+      ]).start(({ finished }) => {
+        // A newer reply's badge took over the run that stopped.
+        if (finished) {
+          setOutcome(null);
+        }
+      });
     },
     [badge],
   );
@@ -51,14 +59,14 @@ export function useStoryReply(story: TStory) {
           },
         );
       } catch {
-        showBadge(true);
+        showBadge('failed');
         return false;
       }
-      showBadge(false);
+      showBadge('sent');
       return true;
     },
     [chat, story, showBadge],
   );
 
-  return { send, badge, failed };
+  return { send, badge, outcome };
 }
