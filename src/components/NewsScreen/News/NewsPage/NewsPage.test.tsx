@@ -26,7 +26,7 @@ jest.mock('../../../../platform/animation', () => ({
 }));
 
 // The field that has the keyboard, which closing the keyboard blurs.
-let focused: { props: { onBlur: () => void } } | undefined;
+let focused: { props: Record<string, any> } | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers({
