@@ -7,6 +7,9 @@ module.exports = api => {
       '@babel/plugin-transform-export-namespace-from',
       // Jest reads settings from process.env at run time; Metro inlines them.
       ...(isTest ? [] : [require('./scripts/babel-plugin-build-settings')]),
+      // Metro does not shake trees: the error reporter's unused constants
+      // and debug logging go at transform time.
+      ...(isTest ? [] : [require('./scripts/babel-plugin-sentry-constants')]),
     ],
   };
 };

@@ -34,6 +34,30 @@ export default [
     },
   },
   {
+    // Metro bundles what a module names, whole: the app takes its libraries
+    // by their smallest entries.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own module ('date-fns/format'): the index brings all of them.",
+            },
+            ...['', '/min', '/max', '/mobile'].map(entry => ({
+              name: `libphonenumber-js${entry}`,
+              message:
+                'Use src/utils/phoneNumberLibrary: it carries the US data alone.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The chat client knows nothing of React, the phone or the app.
     files: ['vorplex/**/*.ts'],
     ignores: ['vorplex/**/*.test.ts'],

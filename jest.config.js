@@ -47,5 +47,14 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: nodeTypeScript,
     },
+    {
+      ...shared,
+      displayName: 'bench',
+      rootDir: __dirname,
+      roots: ['<rootDir>/bench'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.ts'],
+      transform: nodeTypeScript,
+    },
   ],
 };

@@ -1,4 +1,6 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { withSentryConfig } = require('@sentry/react-native/metro');
+const { withResolverRules } = require('./scripts/metroResolver');
 
 /**
  * Metro configuration
@@ -8,4 +10,9 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
  */
 const config = {};
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), config);
+// The phones report errors through the native SDK: the reporter's web-only
+// session replay and feedback widget stay out of their bundles.
+module.exports = withSentryConfig(
+  withResolverRules(mergeConfig(getDefaultConfig(__dirname), config)),
+  { includeWebReplay: false, includeWebFeedback: false },
+);

@@ -28,6 +28,8 @@ export default defineConfig({
     // React Native's code (Animated stopping an animation, the list's fill
     // sampling) names Node's `global`, which browsers call `globalThis`.
     global: 'globalThis',
+    // The error reporter's own debug logging, for its developers.
+    __SENTRY_DEBUG__: 'false',
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

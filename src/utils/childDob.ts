@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // A date of birth is a calendar day, never a moment: it is read and written
 // in the device's own zone, so no zone can move it to the day before.

@@ -1,4 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from './phoneNumberLibrary';
 
 // Numbers without a country code are read as US numbers.
 const parse = (text: string) => parsePhoneNumberFromString(text, 'US');

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The clock time in the device's time zone: "12:05 am", "1:07 pm". */
 export const formatAMPM = (date: Date): string => format(date, 'h:mm aaa');

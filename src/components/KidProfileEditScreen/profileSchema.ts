@@ -1,4 +1,4 @@
-import { subYears } from 'date-fns';
+import { subYears } from 'date-fns/subYears';
 import { z } from 'zod';
 import type { TChild } from '../../api/schemas';
 import { parseDob } from '../../utils/childDob';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, type TextInput } from 'react-native';
 import { useMutation } from '@tanstack/react-query';
-import { isPossiblePhoneNumber } from 'libphonenumber-js';
+import { isPossiblePhoneNumber } from '../../utils/phoneNumberLibrary';
 import { endpoints } from '../../api/endpoints';
 import type { RootScreenProps } from '../Navigator/types';
 import { OnboardingView } from '../OnboardingView';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { subYears } from 'date-fns';
+import { subYears } from 'date-fns/subYears';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { wireChild, wireParent, wireSession } from '../../../jest/fixtures';

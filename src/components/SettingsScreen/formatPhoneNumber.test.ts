@@ -2,8 +2,9 @@ import { formatPhoneNumber } from './formatPhoneNumber';
 
 test.each([
   ['+12015550100', '+1 201 555 0100'],
-  ['+442071838750', '+44 20 7183 8750'],
-  // What does not parse is shown as the server sent it.
+  // What does not parse (another country's number: the app carries the US
+  // data alone) is shown as the server sent it.
+  ['+442071838750', '+442071838750'],
   ['2015550100', '2015550100'],
   ['', ''],
 ])('%j shows as %j', (phoneNumber, shown) => {

@@ -1,6 +1,6 @@
 import React, { useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import type { CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from '../../../utils/phoneNumberLibrary';
 import { editInput, stateForValue } from './phoneInput';
 
 export interface PhoneNumberInputProps extends Omit<

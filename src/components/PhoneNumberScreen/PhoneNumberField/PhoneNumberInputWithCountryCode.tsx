@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { getCountryCallingCode } from 'libphonenumber-js';
+import { getCountryCallingCode } from '../../../utils/phoneNumberLibrary';
 import { COLORS } from '../../../utils/colors';
 import {
   PhoneNumberInput,

@@ -2,7 +2,7 @@ import {
   AsYouType,
   getCountryCallingCode,
   type CountryCode,
-} from 'libphonenumber-js';
+} from '../../../utils/phoneNumberLibrary';
 
 /** What the number input shows and what it reports (E.164, or nothing). */
 export interface PhoneInputState {

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { DateTimePickerProps } from 'react-native-modal-datetime-picker';
 import { COLORS } from '../../../utils/colors';
 import { Button } from '../Button';

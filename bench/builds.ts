@@ -1,0 +1,185 @@
+import { spawn } from 'child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join, relative } from 'path';
+
+/** The repository: the app's configs and node_modules serve both builds. */
+export const ROOT = join(__dirname, '..');
+
+/** The two things each bench builds, from the same configs. */
+export const TARGETS = {
+  app: {
+    metroEntry: 'index.js',
+    webPage: 'index.html',
+  },
+  baseline: {
+    metroEntry: 'bench/baseline/index.js',
+    webPage: 'bench/baseline/index.html',
+  },
+} as const;
+
+export type Target = keyof typeof TARGETS;
+
+/** A scratch folder, removed by `dispose`. */
+export function scratch(name: string) {
+  const dir = mkdtempSync(join(tmpdir(), `pemblo-bench-${name}-`));
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', chunk => (output += chunk));
+    child.stderr.on('data', chunk => (output += chunk));
+    child.on('error', reject);
+    child.on('close', code =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')}:\n${output}`)),
+    );
+  });
+}
+
+export interface MetroBuild {
+  bundle: string;
+  sourceMap: string;
+}
+
+/** The release bundle Metro makes for a phone, with its source map. */
+export async function buildMetro(
+  target: Target,
+  outDir: string,
+  platform: 'android' | 'ios' = 'android',
+): Promise<MetroBuild> {
+  const bundle = join(outDir, `${target}.${platform}.bundle`);
+  const sourceMap = `${bundle}.map`;
+  await run(join(ROOT, 'node_modules', '.bin', 'react-native'), [
+    'bundle',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    TARGETS[target].metroEntry,
+    '--bundle-output',
+    bundle,
+    '--sourcemap-output',
+    sourceMap,
+    '--assets-dest',
+    join(outDir, `${target}-${platform}-assets`),
+    // The build settings are read at transform time: no stale cache.
+    '--reset-cache',
+  ]);
+  return { bundle, sourceMap };
+}
+
+export interface WebFile {
+  /** Path under the build folder. */
+  file: string;
+  /** Loaded with the page (the entry and what it imports statically). */
+  initial: boolean;
+}
+
+export interface WebBuild {
+  dir: string;
+  /** The page under `dir`. */
+  page: string;
+  scripts: WebFile[];
+  styles: WebFile[];
+  /** Fonts; those the page preloads load first. */
+  fonts: WebFile[];
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+
+/** Vite's production build of a page, with what loads first and later. */
+export async function buildWeb(target: Target, outDir: string) {
+  // `vite build` tells the config's maintainers about its loader; the
+  // bench's reader wants the figures.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.mts'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // The bench prints every chunk's size itself.
+      chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,
+      manifest: 'manifest.json',
+      rolldownOptions: { input: join(ROOT, TARGETS[target].webPage) },
+    },
+  });
+  const manifest: Record<string, ManifestChunk> = JSON.parse(
+    readFileSync(join(outDir, 'manifest.json'), 'utf8'),
+  );
+  const page = TARGETS[target].webPage;
+  return readManifest(
+    manifest,
+    outDir,
+    page,
+    readFileSync(join(outDir, page), 'utf8'),
+  );
+}
+
+/** The files a page's `<link rel="preload">` elements name, from its root. */
+export function preloadsOf(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter(tag => /\brel="preload"/.test(tag))
+    .map(tag => /\bhref="\/?([^"]+)"/.exec(tag)?.[1])
+    .filter((file): file is string => file !== undefined);
+}
+
+/** Sorts a Vite manifest's files into what the page loads first and later. */
+export function readManifest(
+  manifest: Record<string, ManifestChunk>,
+  dir: string,
+  page: string,
+  html = '',
+): WebBuild {
+  const initial = new Set<string>(preloadsOf(html));
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || initial.has(chunk.file)) {
+      return;
+    }
+    initial.add(chunk.file);
+    chunk.css?.forEach(file => initial.add(file));
+    chunk.imports?.forEach(visit);
+  };
+  Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .forEach(([key]) => visit(key));
+
+  const files = new Set<string>();
+  for (const chunk of Object.values(manifest)) {
+    files.add(chunk.file);
+    chunk.css?.forEach(file => files.add(file));
+    chunk.assets?.forEach(file => files.add(file));
+  }
+  const list = (pattern: RegExp) =>
+    [...files]
+      .filter(file => pattern.test(file))
+      .sort()
+      .map(file => ({ file, initial: initial.has(file) }));
+  return {
+    dir,
+    page: relative(ROOT, join(ROOT, page)),
+    scripts: list(/\.m?js$/),
+    styles: list(/\.css$/),
+    fonts: list(/\.(ttf|otf|woff2?)$/),
+  };
+}
