@@ -1,13 +1,13 @@
 import type { TStories, TStory } from '../../api/schemas';
 
 /** Stories of one group chat or of one author's personal news, oldest first. */
-export type StoriesGroup = TStory[];
+export type StoriesGroup = readonly [TStory, ...TStory[]];
 
 const storyKey = (story: TStory) =>
   story.chatGroup ? `group-${story.chatGroup.id}` : `user-${story.user.id}`;
 
 /** The key of a group: the strip's item key and the viewer's page key. */
-export const getStoriesGroupKey = (group: StoriesGroup) => storyKey(group[0]!);
+export const getStoriesGroupKey = (group: StoriesGroup) => storyKey(group[0]);
 
 export const hasUnreadStories = (group: StoriesGroup) =>
   group.some(story => !story.isRead);
@@ -21,7 +21,7 @@ const sortStories = (stories: TStory[]) =>
   [...stories].sort((a, b) => timeOf(a) - timeOf(b));
 
 function groupNews(followed: TStory[], officialId: string | undefined) {
-  const byKey = new Map<string, StoriesGroup>();
+  const byKey = new Map<string, TStory[]>();
   for (const story of sortStories(followed)) {
     const key = storyKey(story);
     const group = byKey.get(key);
@@ -32,12 +32,13 @@ function groupNews(followed: TStory[], officialId: string | undefined) {
     }
   }
   const newest = (group: StoriesGroup) => group[group.length - 1]!;
+  const groups = [...byKey.values()] as unknown as StoriesGroup[];
   const isOfficial = (group: StoriesGroup) =>
     officialId !== undefined &&
     newest(group).chatGroup === null &&
     newest(group).user.id === officialId;
   // Array sort is stable: groups that tie keep the order of their oldest story.
-  return [...byKey.values()].sort(
+  return groups.sort(
     (a, b) =>
       Number(hasUnreadStories(b)) - Number(hasUnreadStories(a)) ||
       Number(isOfficial(b)) - Number(isOfficial(a)) ||
@@ -55,5 +56,7 @@ export function buildStoriesGroups(
 ): StoriesGroup[] {
   const personal = sortStories(stories.own.filter(story => !story.chatGroup));
   const followed = groupNews(stories.followed, officialId);
-  return personal.length > 0 ? [personal, ...followed] : followed;
+  return personal.length > 0
+    ? [personal as unknown as StoriesGroup, ...followed]
+    : followed;
 }

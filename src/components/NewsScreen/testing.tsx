@@ -47,7 +47,7 @@ export const read = (shown: TStory): TStory => ({ ...shown, isRead: true });
 
 /** The replies the fake chat was asked to send, in order. */
 export function fakeChat(
-  send: ReplyChat['sendCustomMessage'] = () => Promise.resolve(),
+  send: ReplyChat['sendCustomMessage'] = () => Promise.resolve(true),
 ) {
   return { sendCustomMessage: jest.fn(send) };
 }

@@ -111,7 +111,7 @@ describe('replies', () => {
 
   test('a reply not accepted keeps its text and says so; no sent badge', async () => {
     stubPosts();
-    const chat = fakeChat(() => Promise.reject(new Error('offline')));
+    const chat = fakeChat(() => Promise.resolve(false));
     await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('b1', BO)] }, chat },
@@ -125,9 +125,9 @@ describe('replies', () => {
 
   test('while a reply is on its way a second press sends nothing', async () => {
     stubPosts();
-    let accept: () => void = () => {};
+    let accept: (sent: boolean) => void = () => {};
     const chat = fakeChat(
-      () => new Promise<void>(resolve => (accept = resolve)),
+      () => new Promise<boolean>(resolve => (accept = resolve)),
     );
     await openNews(
       { userID: BO.id },
@@ -136,7 +136,7 @@ describe('replies', () => {
     await reply('Yes!');
     expect(sendButton()).toBeDisabled();
     await pressGestureButton(sendButton());
-    await act(async () => accept());
+    await act(async () => accept(true));
     expect(chat.sendCustomMessage).toHaveBeenCalledTimes(1);
     expect(screen.getByText(SENT)).toBeOnTheScreen();
   });

@@ -3,18 +3,18 @@ import type { ReceiverRef } from '../../../../chat/types';
 
 /** What the page needs of the app's chat: sending a custom message. */
 export interface ReplyChat {
-  /** Resolves once the service accepted the message; rejects otherwise. */
+  /** Resolves true once the service accepted the message, else false. */
   sendCustomMessage(
     receiver: ReceiverRef,
     type: string,
     data: Record<string, unknown>,
-  ): Promise<void>;
+  ): Promise<boolean>;
 }
 
 export const ReplyChatContext = createContext<ReplyChat | undefined>(undefined);
 
 const offline: ReplyChat = {
-  sendCustomMessage: () => Promise.reject(new Error('Chat is not set')),
+  sendCustomMessage: () => Promise.resolve(false),
 };
 
 /** The chat replies go through; without one every reply fails. */
