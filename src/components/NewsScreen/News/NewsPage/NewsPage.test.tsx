@@ -58,6 +58,8 @@ async function reply(text: string) {
   await focus();
   await fireEvent.changeText(field(), text);
   await pressGestureButton(sendButton());
+  // The chat's answer arrives a few promise turns later.
+  await advance(0);
 }
 
 describe('replies', () => {
