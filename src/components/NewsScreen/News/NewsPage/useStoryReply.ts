@@ -50,20 +50,13 @@ export function useStoryReply(story: TStory) {
     async (text: string) => {
       // The field loses the focus: the story plays on while the reply goes.
       Keyboard.dismiss();
-      try {
-        await chat.sendCustomMessage(
-          storyReplyReceiver(story),
-          STORY_REPLY_TYPE,
-          {
-            ...storyReplyData(story, text),
-          },
-        );
-      } catch {
-        showBadge('failed');
-        return false;
-      }
-      showBadge('sent');
-      return true;
+      const sent = await chat
+        .sendCustomMessage(storyReplyReceiver(story), STORY_REPLY_TYPE, {
+          ...storyReplyData(story, text),
+        })
+        .catch(() => false);
+      showBadge(sent ? 'sent' : 'failed');
+      return sent;
     },
     [chat, story, showBadge],
   );
