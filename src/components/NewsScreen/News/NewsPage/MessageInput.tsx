@@ -18,6 +18,8 @@ export interface MessageInputProps {
  */
 export function MessageInput({ onSend }: MessageInputProps) {
   const { setStatus } = useNews();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
@@ -47,18 +49,39 @@ export function MessageInput({ onSend }: MessageInputProps) {
   const disabled = text === '' || sending;
   return (
     <View style={styles.row}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        onFocus={() => setStatus('input')}
-        onBlur={() => setStatus('play')}
-        multiline
-        placeholder="Send message"
-        placeholderTextColor={COLORS.mainWhite}
-        selectionColor={COLORS.mainWhite}
-        underlineColorAndroid={COLORS.transparent}
-        style={styles.input}
-      />
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          onFocus={() => {
+            setFocused(true);
+            setStatus('input');
+          }}
+          onBlur={() => {
+            setFocused(false);
+            setStatus('play');
+          }}
+          multiline
+          placeholder="Send message"
+          placeholderTextColor={COLORS.mainWhite}
+          selectionColor={COLORS.mainWhite}
+          underlineColorAndroid={COLORS.transparent}
+          style={styles.input}
+        />
+        {focused ? null : (
+          // A touch on the field is the field's, not a tap of the viewer:
+          // a gesture button over it keeps the viewer's taps off and gives
+          // it the focus. Focused, the field takes its touches itself.
+          <BaseButton
+            accessible={false}
+            testID="news-reply-field"
+            disallowInterruption
+            onPress={insideOnly(() => input.current?.focus())}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
       <BaseButton
         accessible
         accessibilityRole="button"
@@ -80,8 +103,8 @@ export function MessageInput({ onSend }: MessageInputProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: { flex: 1, borderRadius: 18 },
   input: {
-    flex: 1,
     maxHeight: 88,
     minHeight: 44,
     borderWidth: 2,
