@@ -21,6 +21,14 @@ export interface ClientState {
   uid?: string;
   /** The service's MODE setting ("DEFAULT", "LIMITED_TRANSIENT", "NO_TRANSIENT"). */
   mode?: string;
+  /** Whose presence the socket reports ("NONE", "ALL_USERS", "ROLES", "FRIENDS"). */
+  presenceSubscription?: string;
+  /** The app's own source description (`setSource`), added to the app-info records. */
+  resource?: string;
+  platform?: string;
+  language?: string;
+  /** The connection status: "connected", "connecting" or "disconnected". */
+  connectionStatus?: string;
 }
 
 /** What the lower layers ask of the layer above; the facade supplies each one. */
@@ -33,6 +41,12 @@ export interface ClientHooks {
   tokenLost(): Promise<unknown> | void;
   /** The logged-in user, from the device record or else from the service. */
   getLoggedInUser(): Promise<Me>;
+  /** Sets the connection status without telling any listener (a missed pong). */
+  setConnectionStatus(status: string): void;
+  /** The keep-alive gave up a socket that still answers: open a new one now. */
+  makeWSConnection(): void;
+  /** The keep-alive missed a pong: "connecting" again, and reconnect. */
+  accidentallyDisconnected(): void;
 }
 
 const KEYS: readonly (keyof ClientState)[] = [
@@ -43,6 +57,11 @@ const KEYS: readonly (keyof ClientState)[] = [
   'authToken',
   'uid',
   'mode',
+  'presenceSubscription',
+  'resource',
+  'platform',
+  'language',
+  'connectionStatus',
 ];
 
 const state: ClientState = {};
@@ -56,6 +75,10 @@ const defaultHooks = (): ClientHooks => ({
     Promise.reject(
       new Error('No logged-in user: the chat client has no facade yet.'),
     ),
+  setConnectionStatus: connectionStatus =>
+    updateClientState({ connectionStatus }),
+  makeWSConnection: () => {},
+  accidentallyDisconnected: () => {},
 });
 
 let hooks: ClientHooks = defaultHooks();

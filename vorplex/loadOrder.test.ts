@@ -44,6 +44,7 @@ const PUBLISHED = [
   'LoginListener',
   'AppSettings',
   'AppSettingsBuilder',
+  'VorplexHelper',
 ];
 
 // An edit names the changed message: the converter and the action reader

@@ -177,6 +177,8 @@ export const TYPING_NOTIFICATION = deepFreeze({
 } as const);
 
 export const WS = deepFreeze({
+  /** Scheme of the chat socket's address. */
+  protocol: 'wss://',
   CONVERSATION: {
     TYPE: {
       CHAT: 'chat',

@@ -1,5 +1,6 @@
 import { Vorplex } from './Vorplex';
 import { AppSettingsBuilder } from './AppSettings';
+import { VorplexHelper } from './VorplexHelper';
 import {
   ActionConstatnts,
   CallConstants,
@@ -12,6 +13,7 @@ import { clientState } from '../context';
 import { MessageController } from '../controllers/MessageController';
 import * as models from '../models';
 import { LocalStorage } from '../stores/LocalStorage';
+import { ListenerHandlers } from '../realtime/ListenerHandlers';
 import { MessagesStore } from '../stores/MessagesStore';
 import {
   installMemoryDevice,
@@ -40,6 +42,88 @@ test('right after load nothing is set', () => {
   expect(Vorplex.shouldConnectToWS).toBe(true);
   expect(Vorplex.settingsInterval).toBe(60000);
   expect(Vorplex.WSReconnectionTimerInterval).toBe(5000);
+  expect([
+    Vorplex.isAnalyticsDisabled,
+    Vorplex.WSReconnectionInProgress,
+    Vorplex.loginInProgress,
+    Vorplex.isConnectingFromInit,
+    Vorplex.internalRestart,
+    Vorplex.disconnectedByUser,
+  ]).toEqual([false, false, false, false, false, false]);
+  expect(Vorplex.jwt).toBeUndefined();
+  expect(Vorplex.instance).toBeUndefined();
+});
+
+test('the static fields are the shared state: a write shows everywhere', () => {
+  Vorplex.currentConnectionStatus = 'connecting';
+  expect(Vorplex.getConnectionStatus()).toBe('connecting');
+  expect(clientState().connectionStatus).toBe('connecting');
+  Vorplex.getInstance('app-1').setConnectionStatus('connected');
+  expect(Vorplex.currentConnectionStatus).toBe('connected');
+});
+
+describe('listener registration', () => {
+  test('order of last registration; removal touches only its own kind', () => {
+    const heard: string[] = [];
+    const listener = (name: string) =>
+      new models.ConnectionListener({ onConnected: () => heard.push(name) });
+    Vorplex.addConnectionListener('a', listener('a1'));
+    Vorplex.addConnectionListener('b', listener('b'));
+    Vorplex.addConnectionListener('a', listener('a2'));
+    Vorplex.addMessageListener('a', new models.MessageListener({}));
+    Vorplex.removeMessageListener('a');
+    const { connectionHandlers, messageHandlers } =
+      ListenerHandlers.getInstance();
+    expect(connectionHandlers.map(entry => entry._name)).toEqual(['b', 'a']);
+    expect(messageHandlers).toEqual([]);
+    for (const entry of connectionHandlers) {
+      entry._eventListener?.onConnected?.();
+    }
+    expect(heard).toEqual(['b', 'a2']);
+  });
+
+  test('every kind has its pair, usable before init', () => {
+    const kinds = ['Connection', 'Message', 'Call', 'User', 'Group', 'Login'];
+    for (const kind of kinds) {
+      (Vorplex as unknown as Record<string, Function>)[`add${kind}Listener`](
+        'id',
+        {},
+      );
+    }
+    const registry = ListenerHandlers.getInstance();
+    const lists = () => [
+      registry.connectionHandlers,
+      registry.messageHandlers,
+      registry.callHandlers,
+      registry.userHandlers,
+      registry.groupHandlers,
+      registry.loginHandlers,
+    ];
+    expect(lists().map(list => list.length)).toEqual([1, 1, 1, 1, 1, 1]);
+    for (const kind of kinds) {
+      (Vorplex as unknown as Record<string, Function>)[`remove${kind}Listener`](
+        'id',
+      );
+    }
+    expect(lists().map(list => list.length)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+});
+
+test('two calls of tryReconnectingToWS start one timer', () => {
+  jest.useFakeTimers();
+  try {
+    Vorplex.tryReconnectingToWS();
+    const timer = Vorplex.WSReconnectionTimer;
+    Vorplex.tryReconnectingToWS();
+    expect(Vorplex.WSReconnectionTimer).toBe(timer);
+    expect(Vorplex.WSReconnectionInProgress).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    Vorplex.clearWSReconnectionTimer();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(Vorplex.WSReconnectionInProgress).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('getInstance', () => {
@@ -116,6 +200,8 @@ describe('the facade fills the context the lower layers read', () => {
       appId: 'app1',
       sessionId: 'sess-1',
       region: 'us',
+      presenceSubscription: 'NONE',
+      connectionStatus: 'disconnected',
     });
     await expect(makeApiCall('getGroups')).rejects.toMatchObject({
       error: { code: 'USER_NOT_LOGED_IN' },
@@ -196,6 +282,7 @@ test('publishes the very classes of the model, not copies', () => {
     expect([name, Vorplex[name]]).toEqual([name, models[name]]);
   }
   expect(Vorplex.AppSettingsBuilder).toBe(AppSettingsBuilder);
+  expect(Vorplex.VorplexHelper).toBe(VorplexHelper);
   expect(new Vorplex.AppSettingsBuilder().build()).toBeInstanceOf(
     Vorplex.AppSettings,
   );
@@ -225,13 +312,6 @@ test('publishes the very constant tables, not copies', () => {
   expect(Vorplex.ACTION_TYPE.MESSSAGE_DELETED).toBe('deleted');
 });
 
-test('operations of later layers fail plainly instead of pretending', async () => {
-  await expect(Vorplex.getInstance('app-1').internalLogout()).rejects.toThrow(
-    'not available',
-  );
-  await expect(Vorplex.getLoggedInUser()).rejects.toThrow('not available');
-});
-
 test('resetting puts back the state of load and stops the timers', () => {
   jest.useFakeTimers();
   try {
@@ -248,4 +328,13 @@ test('resetting puts back the state of load and stops the timers', () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test("the entry's init only makes the instance with the app id", async () => {
+  const { init } = await import('../index');
+  const instance = init('app-9');
+  expect(instance).toBe(Vorplex.getInstance());
+  expect(Vorplex.getAppId()).toBe('app-9');
+  expect(Vorplex.isInitialized()).toBe(false);
+  expect(Vorplex.getSessionId()).toBeUndefined();
 });

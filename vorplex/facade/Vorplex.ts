@@ -8,7 +8,7 @@ import {
   MessageConstatnts,
   USER_STATUS,
 } from '../constants/tables';
-import { clientState, connectClientHooks, updateClientState } from '../context';
+import { connectClientHooks } from '../context';
 import { Action } from '../models/Action';
 import { Attachment } from '../models/Attachment';
 import { Call } from '../models/Call';
@@ -25,128 +25,62 @@ import {
   OngoingCallListener,
   UserListener,
 } from '../models/listeners';
-import type { Me } from '../models/Me';
 import { MediaMessage } from '../models/MediaMessage';
 import { TextMessage } from '../models/TextMessage';
 import { TransientMessage } from '../models/TransientMessage';
 import { TypingIndicator } from '../models/TypingIndicator';
 import { User } from '../models/User';
 import { VorplexException } from '../models/VorplexException';
-import { uidOf } from '../stores/records';
+import { KeyStore } from '../stores/KeyStore';
+import { LocalStorage } from '../stores/LocalStorage';
 import { isFalsy } from '../utils/common';
+import * as analytics from './analytics';
 import { AppSettings, AppSettingsBuilder } from './AppSettings';
+import * as connection from './connection';
+import * as extensions from './extensions';
+import { resetDeviceIds } from './ids';
+import * as initialisation from './init';
+import * as registration from './listenerRegistration';
+import * as loginFlow from './login';
+import { pushToLoginListener } from './loginListeners';
+import * as logoutFlow from './logout';
+import * as push from './push';
+import { internalRestart, resetRestart } from './restart';
+import {
+  bindFacadeInstance,
+  facade,
+  FACADE_FIELDS,
+  restoreFacadeState,
+  type FacadeState,
+} from './state';
+import { resetTurns } from './turns';
+import * as user from './user';
+import * as userFetch from './userFetch';
+import { VorplexHelper } from './VorplexHelper';
 
-/** What the client reads of the logged-in user before its model lands. */
+/** What the client reads of the logged-in user. */
 export interface LoggedInUser {
   getUid(): string;
 }
-
-type TimerHandle = ReturnType<typeof setInterval>;
-
-/** The facade's state as it is right after load. */
-function loadDefaults() {
-  return {
-    appId: undefined as string | undefined,
-    appSettings: undefined as AppSettings | undefined,
-    sessionId: undefined as string | undefined,
-    authToken: undefined as string | undefined,
-    apiKey: undefined as string | undefined,
-    user: undefined as Me | undefined,
-    jwt: undefined as string | undefined,
-    mode: undefined as string | undefined,
-    settingsHash: undefined as string | undefined,
-    settingsHashReceivedAt: undefined as unknown,
-    analyticsHost: undefined as string | undefined,
-    analyticsVersion: undefined as string | undefined,
-    isAnalyticsDisabled: false,
-    isAnalyticsPingStarted: false,
-    analyticsPingTimer: undefined as TimerHandle | undefined,
-    settingsInterval: 60000,
-    WSReconnectionInProgress: false,
-    WSReconnectionTimer: undefined as TimerHandle | undefined,
-    WSReconnectionTimerInterval: 5000,
-    currentConnectionStatus: CONNECTION_STATUS.DISCONNECTED as ConnectionStatus,
-    initialzed: false,
-    isLoggedOut: true,
-    loginInProgress: false,
-    isConnectingFromInit: false,
-    internalRestart: false,
-    disconnectedByUser: false,
-    shouldConnectToWS: true,
-    resource: undefined as string | undefined,
-    platform: undefined as string | undefined,
-    language: undefined as string | undefined,
-    instance: undefined as Vorplex | undefined,
-  };
-}
-
-type FacadeState = ReturnType<typeof loadDefaults>;
-
-// What the lower layers read lives in the client context; the facade's
-// fields of the same names are views of it, so the two cannot drift apart.
-// Of the two records the facade holds whole, the context takes what is read
-// below: the region and the uid.
-let appSettingsField: AppSettings | undefined;
-let userField: Me | undefined;
-
-const regionOf = (settings: AppSettings | undefined) => {
-  const region = settings?.getRegion();
-  return typeof region === 'string' ? region : undefined;
-};
 
 /**
  * The chat client's facade. Its state lives in static fields, shared by
  * every caller and outliving the one instance, which logout drops; only a
  * few operations are instance methods, reached through `getInstance()`.
+ * The operations live in one module per concern and are bound here.
  */
 export class Vorplex {
-  static get appId(): string | undefined {
-    return clientState().appId;
-  }
-  static set appId(appId: string | undefined) {
-    updateClientState({ appId });
-  }
-  /** The settings given to `init`; their region forms the default hosts. */
-  static get appSettings(): AppSettings | undefined {
-    return appSettingsField;
-  }
-  static set appSettings(settings: AppSettings | undefined) {
-    appSettingsField = settings;
-    updateClientState({ region: regionOf(settings) });
-  }
-  static get sessionId(): string | undefined {
-    return clientState().sessionId;
-  }
-  static set sessionId(sessionId: string | undefined) {
-    updateClientState({ sessionId });
-  }
-  static get authToken(): string | undefined {
-    return clientState().authToken;
-  }
-  static set authToken(authToken: string | undefined) {
-    updateClientState({ authToken });
-  }
-  static get apiKey(): string | undefined {
-    return clientState().apiKey;
-  }
-  static set apiKey(apiKey: string | undefined) {
-    updateClientState({ apiKey });
-  }
-  /** The logged-in user; the context holds its uid. */
-  static get user(): Me | undefined {
-    return userField;
-  }
-  static set user(user: Me | undefined) {
-    userField = user;
-    updateClientState({ uid: uidOf(user) });
-  }
-  static get mode(): string | undefined {
-    return clientState().mode;
-  }
-  static set mode(mode: string | undefined) {
-    updateClientState({ mode });
-  }
+  // State (see `state.ts`): each static reads and writes the shared record.
+  static appId: FacadeState['appId'];
+  static localStorage: FacadeState['localStorage'];
+  static keyStore: FacadeState['keyStore'];
+  static appSettings: FacadeState['appSettings'];
+  static sessionId: FacadeState['sessionId'];
+  static authToken: FacadeState['authToken'];
+  static apiKey: FacadeState['apiKey'];
+  static user: FacadeState['user'];
   static jwt: FacadeState['jwt'];
+  static mode: FacadeState['mode'];
   static settingsHash: FacadeState['settingsHash'];
   static settingsHashReceivedAt: FacadeState['settingsHashReceivedAt'];
   static analyticsHost: FacadeState['analyticsHost'];
@@ -172,7 +106,7 @@ export class Vorplex {
   static platform: FacadeState['platform'];
   static language: FacadeState['language'];
   /** The one instance, made by `getInstance` and dropped by logout. */
-  static instance: FacadeState['instance'];
+  static instance: Vorplex | undefined;
 
   // The client's public vocabulary: the very tables of the constants.
   static readonly USER_STATUS = USER_STATUS;
@@ -218,11 +152,65 @@ export class Vorplex {
   static readonly LoginListener = LoginListener;
   static readonly AppSettings = AppSettings;
   static readonly AppSettingsBuilder = AppSettingsBuilder;
+  static readonly VorplexHelper = VorplexHelper;
+
+  // Initialisation.
+  static init = initialisation.init;
+
+  // Listener registration.
+  static addConnectionListener = registration.addConnectionListener;
+  static removeConnectionListener = registration.removeConnectionListener;
+  static addMessageListener = registration.addMessageListener;
+  static removeMessageListener = registration.removeMessageListener;
+  static addCallListener = registration.addCallListener;
+  static removeCallListener = registration.removeCallListener;
+  static addUserListener = registration.addUserListener;
+  static removeUserListener = registration.removeUserListener;
+  static addGroupListener = registration.addGroupListener;
+  static removeGroupListener = registration.removeGroupListener;
+  static addLoginListener = registration.addLoginListener;
+  static removeLoginListener = registration.removeLoginListener;
+
+  // Login and logout, and the logged-in user.
+  static login = loginFlow.login;
+  static logout = logoutFlow.logout;
+  static clearCache = logoutFlow.clearCache;
+  /** The logged-in user: the stored one, else the service's (PUT "me"). */
+  static getLoggedInUser = userFetch.getLoggedInUser;
+  /** The logged-in user as the device keeps it, or null; never asks the service. */
+  static getLoggedinUser = user.getLoggedinUser;
+  static generateAuthToken = userFetch.generateAuthToken;
+  static pushToLoginListener = pushToLoginListener;
+
+  // Connection supervision and its timer.
+  static WSLogin = connection.WSLogin;
+  static connect = connection.connect;
+  static disconnect = connection.disconnect;
+  static startWSReconnectionTimer = connection.startWSReconnectionTimer;
+  static clearWSReconnectionTimer = connection.clearWSReconnectionTimer;
+  static tryReconnectingToWS = connection.tryReconnectingToWS;
+
+  // The analytics ping and the JWT.
+  static pingAnalytics = analytics.pingAnalytics;
+  static startAnalyticsPingTimer = analytics.startAnalyticsPingTimer;
+  static clearAnalyticsPingTimer = analytics.clearAnalyticsPingTimer;
+  static updateJWT = analytics.updateJWT;
+
+  // Service settings, features, extensions and push registration.
+  static getAppSettings = extensions.getAppSettings;
+  static isExtensionEnabled = extensions.isExtensionEnabled;
+  static getExtensionDetails = extensions.getExtensionDetails;
+  static isFeatureEnabled = extensions.isFeatureEnabled;
+  static callExtension = extensions.callExtension;
+  static registerTokenForPushNotification =
+    push.registerTokenForPushNotification;
 
   constructor(appId?: string) {
     if (!isFalsy(appId)) {
-      Vorplex.appId = appId;
+      facade.appId = appId;
     }
+    facade.localStorage = LocalStorage.getInstance();
+    facade.keyStore = KeyStore.getInstance();
   }
 
   /**
@@ -231,43 +219,43 @@ export class Vorplex {
    * instance whatever they are given.
    */
   static getInstance(appId?: string): Vorplex {
-    if (!Vorplex.instance) {
-      Vorplex.instance = new Vorplex(appId);
+    if (!facade.instance) {
+      facade.instance = new Vorplex(appId);
     }
-    return Vorplex.instance;
+    return facade.instance as Vorplex;
   }
 
   static getAppId(): string | undefined {
-    return Vorplex.appId;
+    return facade.appId;
   }
 
   static getSessionId(): string | undefined {
-    return Vorplex.sessionId;
+    return facade.sessionId;
   }
 
   static setAuthToken(token: string | undefined): void {
-    Vorplex.authToken = token;
+    facade.authToken = token;
   }
 
   static getMode(): string | undefined {
-    return Vorplex.mode;
+    return facade.mode;
   }
 
   /** The service's transient-signal mode ("DEFAULT", "LIMITED_TRANSIENT", "NO_TRANSIENT"). */
   static setMode(mode: string | undefined): void {
-    Vorplex.mode = mode;
+    facade.mode = mode;
   }
 
   static didAnalyticsPingStart(): boolean {
-    return Vorplex.isAnalyticsPingStarted;
+    return facade.isAnalyticsPingStarted;
   }
 
   static isInitialized(): boolean {
-    return Vorplex.initialzed;
+    return facade.initialzed;
   }
 
   static getConnectionStatus(): ConnectionStatus {
-    return Vorplex.currentConnectionStatus;
+    return facade.currentConnectionStatus;
   }
 
   /** Stores each of the three texts that is not empty; the others stay. */
@@ -276,62 +264,87 @@ export class Vorplex {
     for (const field of ['resource', 'platform', 'language'] as const) {
       const value = given[field];
       if (typeof value === 'string' && value !== '') {
-        Vorplex[field] = value;
+        facade[field] = value;
       }
     }
   }
 
-  /**
-   * The logged-in user, from the device record or else from the service.
-   * Needs the device stores and the user model; until they are part of the
-   * client it fails rather than pretend.
-   */
-  static getLoggedInUser(): Promise<Me> {
-    return Promise.reject(
-      new Error('Vorplex.getLoggedInUser is not available in this client.'),
-    );
-  }
-
   getAuthToken(): string | undefined {
-    return Vorplex.authToken;
+    return facade.authToken;
   }
 
   getApiKey(): string | undefined {
-    return Vorplex.apiKey;
+    return facade.apiKey;
   }
 
   /** Sets the status without telling any listener (a missed pong). */
   setConnectionStatus(status: ConnectionStatus): void {
-    Vorplex.currentConnectionStatus = status;
+    facade.currentConnectionStatus = status;
   }
 
-  /**
-   * Logs out without asking the service. Needs the device stores, the socket
-   * and the listener registry; until they are part of the client it fails
-   * rather than pretend.
-   */
-  internalLogout(_notify = true): Promise<boolean> {
-    return Promise.reject(
-      new Error('Vorplex.internalLogout is not available in this client.'),
-    );
+  makeWSConnection(): void {
+    connection.makeWSConnection();
+  }
+
+  accidentallyDisconnected(): void {
+    connection.accidentallyDisconnected();
+  }
+
+  /** The call JWT (POST "me/jwt") with the caller's passthrough value. */
+  getJWT(passthrough?: unknown): Promise<unknown> {
+    return analytics.getJWT(passthrough);
+  }
+
+  /** Logs out here without asking the service; `notify` false keeps it from the listeners. */
+  internalLogout(notify = true): Promise<boolean> {
+    return logoutFlow.internalLogout(notify);
+  }
+
+  /** Logs out and in again with the same token, silently. */
+  internalRestart(authToken?: string): void {
+    internalRestart(authToken);
   }
 }
 
-// What the lower layers ask of the facade. Each goes through `Vorplex` at
-// the time of the call, so a later definition (or a test's spy) is the one
-// that answers.
+// Each static field of the state shows the shared record.
+for (const field of FACADE_FIELDS) {
+  Object.defineProperty(Vorplex, field, {
+    configurable: true,
+    enumerable: true,
+    get: () => facade[field],
+    set: (value: never) => {
+      facade[field] = value;
+    },
+  });
+}
+
+// What the lower layers and the facade's modules ask of the facade. Each
+// goes through `Vorplex` at the time of the call, so a later definition
+// (or a test's spy) is the one that answers.
 function connectContext(): void {
+  bindFacadeInstance(() => Vorplex.getInstance(Vorplex.getAppId()));
   connectClientHooks({
     setAuthToken: token => Vorplex.setAuthToken(token),
     setMode: mode => Vorplex.setMode(mode),
     tokenLost: () => Vorplex.getInstance(Vorplex.getAppId()).internalLogout(),
     getLoggedInUser: () => Vorplex.getLoggedInUser(),
+    setConnectionStatus: status =>
+      Vorplex.getInstance(Vorplex.getAppId()).setConnectionStatus(
+        status as ConnectionStatus,
+      ),
+    makeWSConnection: () =>
+      Vorplex.getInstance(Vorplex.getAppId()).makeWSConnection(),
+    accidentallyDisconnected: () =>
+      Vorplex.getInstance(Vorplex.getAppId()).accidentallyDisconnected(),
   });
 }
 
 /** Puts the facade's state back as it is right after load (tests). */
 export function restoreFacadeDefaults(): void {
-  Object.assign(Vorplex, loadDefaults());
+  restoreFacadeState();
+  resetDeviceIds();
+  resetTurns();
+  resetRestart();
   connectContext();
 }
 

@@ -6,9 +6,15 @@ import { restoreFacadeDefaults, Vorplex } from '../facade/Vorplex';
 import { resetSettings } from '../settings';
 import { resetStoreQueues } from '../stores/DeviceStore';
 import { resetTokenLoss } from '../transport/tokenLoss';
+import { setCallMessageHandler } from '../realtime/dispatch';
+import { ListenerHandlers } from '../realtime/ListenerHandlers';
+import { resetLink } from '../realtime/link';
+import { resetSession } from '../realtime/session';
 
 export * from './memoryDevice';
 export * from './fixtures';
+export * from './records';
+export * from './socket';
 
 /** Stops the facade's timers and puts the whole client back as loaded. */
 export function resetVorplex(): void {
@@ -20,6 +26,10 @@ export function resetVorplex(): void {
   resetSettings();
   resetStoreQueues();
   resetTokenLoss();
+  resetSession();
+  resetLink();
+  ListenerHandlers.reset();
+  setCallMessageHandler(undefined);
   // The typing maps outlive logout; only a fresh load empties them.
   TypingNotificationController.TYPING_STARTED_MAP.clear();
   TypingNotificationController.TYPING_ENDED_MAP.clear();

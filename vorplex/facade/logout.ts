@@ -1,0 +1,78 @@
+// Logout (which tells the service), the internal logout (which does not)
+// and the clearing of the stored login.
+import { API_ERROR_CODES } from '../constants/tables';
+import { isRecord } from '../models/wire';
+import { LocalStorage } from '../stores/LocalStorage';
+import { makeApiCall } from '../transport/makeApiCall';
+import { dropLoginState, stopLoginTimers } from './cleanup';
+import { pushToLoginListener } from './loginListeners';
+import { inTurn } from './turns';
+import { exceptionOf } from './userFetch';
+
+/** Removes the stored login ("user" and "app_settings" of the current app id). */
+export function clearCache(): Promise<true> {
+  return LocalStorage.getInstance().clearStore();
+}
+
+/**
+ * The local clean-up: the stored login, the credentials and the socket go,
+ * and the listeners hear "Logout_Success" when `notify`. Everything is
+ * done even when the store fails, whose failure is then given back.
+ */
+async function cleanUp(notify: boolean): Promise<unknown> {
+  let storeFailure: unknown;
+  try {
+    await clearCache();
+  } catch (failure) {
+    storeFailure = failure ?? new Error('The device store failed.');
+  }
+  dropLoginState();
+  if (notify) {
+    pushToLoginListener(undefined, 'Logout_Success');
+  }
+  return storeFailure;
+}
+
+const codeOf = (failure: unknown) =>
+  isRecord(failure) && isRecord(failure.error) ? failure.error.code : undefined;
+
+/**
+ * Logs out at the service (DELETE "me") and here, whatever the service
+ * answers. Resolves with the reply's data, or an empty record when the
+ * service no longer knew the token. Waits for a login called before it.
+ */
+export function logout(): Promise<unknown> {
+  return inTurn(async () => {
+    stopLoginTimers();
+    let data: unknown;
+    let failure: unknown;
+    try {
+      ({ data } = await makeApiCall('userLogout'));
+    } catch (error) {
+      failure = error;
+    }
+    const storeFailure = await cleanUp(true);
+    if (storeFailure !== undefined) {
+      throw exceptionOf(storeFailure);
+    }
+    if (failure === undefined) {
+      return data;
+    }
+    if (codeOf(failure) === API_ERROR_CODES.AUTH_ERR_AUTH_TOKEN_NOT_FOUND) {
+      return {};
+    }
+    throw exceptionOf(failure);
+  });
+}
+
+/** The logout here alone; "Logout_Success" is pushed unless `notify` is false. */
+export function internalLogout(notify = true): Promise<boolean> {
+  return inTurn(async () => {
+    stopLoginTimers();
+    const storeFailure = await cleanUp(notify);
+    if (storeFailure !== undefined) {
+      throw exceptionOf(storeFailure);
+    }
+    return true;
+  });
+}

@@ -1,0 +1,54 @@
+// The keep-alive's timer and its wait for a pong. There is one timer for
+// the process: it serves whichever socket is held when it ticks, and only
+// `clearPingTimer` stops it.
+import type { Link } from './link';
+
+export const PING_INTERVAL_MS = 15000;
+export const PONG_TIMEOUT_MS = 3000;
+
+let pingTimer: ReturnType<typeof setInterval> | undefined;
+
+export function isPingTimerRunning(): boolean {
+  return pingTimer !== undefined;
+}
+
+/** Starts the repeating tick unless it runs; the first tick comes after one interval. */
+export function startPingTimer(tick: () => void): void {
+  if (pingTimer === undefined) {
+    pingTimer = setInterval(tick, PING_INTERVAL_MS);
+  }
+}
+
+export function clearPingTimer(): void {
+  clearInterval(pingTimer);
+  pingTimer = undefined;
+}
+
+/**
+ * True when the link receives a pong within the wait, false when the wait
+ * ends first (a pong at the very end is late).
+ */
+export function listenForPong(
+  link: Link,
+  ms: number = PONG_TIMEOUT_MS,
+): Promise<boolean> {
+  return new Promise(resolve => {
+    const answer = () => {
+      clearTimeout(timer);
+      link.pongWaiters.delete(answer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      link.pongWaiters.delete(answer);
+      resolve(false);
+    }, ms);
+    link.pongWaiters.add(answer);
+  });
+}
+
+/** A pong arrived on the link: every waiting ping has its answer. */
+export function pongReceived(link: Link): void {
+  for (const answer of [...link.pongWaiters]) {
+    answer();
+  }
+}
