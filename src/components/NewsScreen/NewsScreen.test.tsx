@@ -1,5 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import type { TStories } from '../../api/schemas';
+import { wireSession } from '../../../jest/fixtures';
+import {
+  createTestQueryClient,
+  renderScreen,
+} from '../../../jest/renderScreen';
+import { camelizeKeys } from '../../api/camelize';
+import { TSession, type TStories } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { pressGestureButton } from '../../../jest/gestureButton';
 import {
@@ -17,6 +23,7 @@ import {
   stubPosts,
   tapAt,
 } from './testing';
+import { NewsScreen } from './NewsScreen';
 
 // The test window is 750 wide: a page pitch of 758.
 const WIDTH = 750;
@@ -162,6 +169,27 @@ describe('the start page and the timer', () => {
       ['user/stories/st%201%2F..%2Fx%3F/read', {}],
     ]);
   });
+});
+
+test('a viewer with nothing under it leaves for the Chats tab when it closes', async () => {
+  stubPosts();
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(
+    queryKeys.session,
+    TSession.parse(camelizeKeys(wireSession(ME))),
+  );
+  queryClient.setQueryData(queryKeys.stories, {
+    own: [],
+    followed: [story('b1', BO)],
+  });
+  const { currentRoute } = await renderScreen('News', NewsScreen, {
+    params: { userID: BO.id },
+    queryClient,
+  });
+  await advance(5000);
+  expect(currentRoute()).toEqual(
+    expect.objectContaining({ name: 'Tabs', params: { screen: 'Chats' } }),
+  );
 });
 
 describe('taps', () => {
