@@ -1,7 +1,7 @@
 import reactNative from '@react-native/eslint-config/flat';
 
-// The Flow plugin of the community config predates ESLint 9's rule API, and
-// this code base has no Flow: keep the block's parser, drop its Flow rules.
+// This code base has no Flow: keep the community block's parser, drop its
+// Flow rules. (package.json moves that plugin to a release for ESLint 9.)
 const withoutFlow = reactNative.map(block => {
   if (!block.plugins?.['ft-flow']) {
     return block;

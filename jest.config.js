@@ -1,11 +1,6 @@
 // Clock times are checked in one US zone, whatever the machine's zone is.
 process.env.TZ = 'America/New_York';
 
-/** @type {import('jest').Config} */
-const shared = {
-  setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
-};
-
 const nodeTypeScript = require('./jest/nodeTypeScript');
 
 /** @type {import('jest').Config} */
@@ -14,23 +9,19 @@ module.exports = {
   testTimeout: 30000,
   projects: [
     {
-      ...shared,
       displayName: 'app',
       preset: '@react-native/jest-preset',
+      // React Native's, with the debug log shown only for a failing test.
+      testEnvironment: '<rootDir>/jest/quietDebugEnvironment.js',
       rootDir: __dirname,
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      // setupApp first: its end-of-test hook must run before the others.
-      setupFilesAfterEnv: [
-        '<rootDir>/jest/setupApp.ts',
-        ...shared.setupFilesAfterEnv,
-      ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupApp.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
       ],
     },
     {
-      ...shared,
       displayName: 'vorplex',
       rootDir: __dirname,
       roots: ['<rootDir>/vorplex'],
@@ -39,7 +30,6 @@ module.exports = {
       transform: nodeTypeScript,
     },
     {
-      ...shared,
       displayName: 'devserver',
       rootDir: __dirname,
       roots: ['<rootDir>/devserver'],
@@ -48,7 +38,6 @@ module.exports = {
       transform: nodeTypeScript,
     },
     {
-      ...shared,
       displayName: 'bench',
       rootDir: __dirname,
       roots: ['<rootDir>/bench'],

@@ -30,32 +30,31 @@ const start = setUpJourneys();
  */
 const CONTACTS = [
   {
-    recordId: 'c1',
+    recordID: 'c1',
     givenName: 'Jordan',
     familyName: 'Lee',
-    thumbnail: null,
-    phoneNumbers: ['(201) 555-0102'],
+    phoneNumbers: [{ label: 'mobile', number: '(201) 555-0102' }],
   },
   {
-    recordId: 'c2',
+    recordID: 'c2',
     givenName: 'Casey',
     familyName: 'Nguyen',
-    thumbnail: null,
-    phoneNumbers: ['201-555-0177', '+44 20 7183 8750'],
+    phoneNumbers: [
+      { label: 'mobile', number: '201-555-0177' },
+      { label: 'mobile', number: '+44 20 7183 8750' },
+    ],
   },
   {
-    recordId: 'c3',
+    recordID: 'c3',
     givenName: 'Robin',
     familyName: 'Hart',
-    thumbnail: null,
-    phoneNumbers: [DEMO.invitedPhone],
+    phoneNumbers: [{ label: 'mobile', number: DEMO.invitedPhone }],
   },
   {
-    recordId: 'c4',
+    recordID: 'c4',
     givenName: 'Dana',
     familyName: 'Ortiz',
-    thumbnail: null,
-    phoneNumbers: ['+1 201 555 0199'],
+    phoneNumbers: [{ label: 'mobile', number: '+1 201 555 0199' }],
   },
 ];
 

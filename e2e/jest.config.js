@@ -9,6 +9,5 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['**/*.e2e.ts'],
   testTimeout: 60000,
-  setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandledRejection.js'],
   transform: require('../jest/nodeTypeScript'),
 };

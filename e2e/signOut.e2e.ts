@@ -12,17 +12,7 @@ import {
   waitUntil,
 } from './support/screen';
 import { LANDING_SCREEN, signInOnPage } from './support/signIn';
-import {
-  failures,
-  signInDirectly,
-  startSignedIn,
-  type Exchange,
-} from './support/standIn';
-
-const isRefusedSession = (exchange: Exchange) =>
-  exchange.method === 'GET' &&
-  exchange.path === 'sessions' &&
-  exchange.status === 401;
+import { failures, signInDirectly, startSignedIn } from './support/standIn';
 
 const start = setUpJourneys();
 
@@ -34,23 +24,20 @@ test('sign-out from Settings lands on Landing; signing in again goes straight to
   await tab(page, 'Settings').click();
   await expectScreen(page, mayaSettings());
 
+  await waitUntil(() => exchanges.every(exchange => exchange.status !== 0));
   const beforeSignOut = exchanges.length;
   await press(page, 'Log out');
   await expectScreen(page, LANDING_SCREEN);
   expect(await storedValue(page, 'authentication')).toBeNull();
-  // Nothing tells the server; what the screens still watched is asked for
-  // again without the login, and refused.
-  await waitUntil(() => exchanges.slice(beforeSignOut).some(isRefusedSession));
-  await waitUntil(() =>
-    exchanges.slice(beforeSignOut).every(exchange => exchange.status !== 0),
-  );
-  const afterSignOut = exchanges.slice(beforeSignOut);
-  expect(
-    afterSignOut.filter(
-      ({ method, signedIn, status }) =>
-        method !== 'GET' || signedIn || status !== 401,
-    ),
-  ).toEqual([]);
+  // Nothing tells the server, and the old session's queries stop: no
+  // request goes out after sign-out, with the login or without it, also
+  // when the page comes back to the front.
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(1500);
+  expect(exchanges.slice(beforeSignOut)).toEqual([]);
 
   // A new start finds no login.
   await page.reload();

@@ -15,6 +15,8 @@ export interface Reply {
   status?: number;
   /** A record or list is sent as JSON; a text as it is. */
   body?: unknown;
+  /** Drops the connection instead of answering: a network failure. */
+  drop?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -49,6 +51,10 @@ export async function startApiServer() {
       }
       const route = routes[`${recorded.method} ${recorded.path}`] ?? fallback;
       const reply = typeof route === 'function' ? await route(recorded) : route;
+      if (reply.drop) {
+        incoming.socket.destroy();
+        return;
+      }
       const body = reply.body ?? '';
       outgoing.writeHead(reply.status ?? 200, {
         'Content-Type':

@@ -20,6 +20,7 @@ import type {
   RootStackParamList,
   RouteName,
 } from '../src/components/Navigator/types';
+import { queryDefaults } from '../src/api/queryClient';
 import { errorReporter } from '../src/platform/errorReporter';
 import { beforeUnmount } from './beforeUnmount';
 
@@ -31,7 +32,7 @@ export function createTestQueryClient() {
     }),
     // No garbage-collection timers: they would outlive the test by minutes.
     defaultOptions: {
-      queries: { staleTime: Infinity, retry: false, gcTime: Infinity },
+      queries: { ...queryDefaults, retry: false, gcTime: Infinity },
       mutations: { retry: false, gcTime: Infinity },
     },
   });

@@ -57,7 +57,7 @@ async function checks(): Promise<Check[]> {
     [
       'form errors',
       form.errors,
-      { name: { message: 'Required', type: 'too_small', ref: undefined } },
+      { name: { message: 'Required', type: 'custom', ref: undefined } },
     ],
     // US numbers, typed and stored.
     [

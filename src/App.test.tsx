@@ -1,10 +1,29 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { startApiServer, type ApiServer } from '../jest/apiServer';
+import { beforeUnmount } from '../jest/beforeUnmount';
+import { wireSession } from '../jest/fixtures';
 import App from './App';
+import { API } from './api/API';
 import { queryClient } from './api/queryClient';
+import { Remote } from './api/Remote';
 import { navigationRef } from './components/Navigator';
 import { permissions } from './platform/permissions/memory';
 import { secureStore } from './platform/secureStore/memory';
+
+// A newly drawn stack moves its first card on timers: let it come to rest
+// while the app is still mounted.
+beforeEach(() =>
+  beforeUnmount(() =>
+    act(() => new Promise(resolve => setTimeout(resolve, 600))),
+  ),
+);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -41,4 +60,80 @@ test('without a stored login the app starts without a request', async () => {
     ).toBe('Landing'),
   );
   expect(send).not.toHaveBeenCalled();
+});
+
+describe('a stored login', () => {
+  const STORED = '{"token":"tok-1","userID":"me-1"}';
+  const routeName = () =>
+    navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : null;
+  let server: ApiServer;
+  let savedRemote: Remote;
+
+  beforeAll(async () => {
+    server = await startApiServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    savedRemote = API.remote;
+    API.remote = new Remote(server.base);
+    secureStore.reset({ authentication: STORED, ask_permissions: 'false' });
+  });
+  afterEach(async () => {
+    API.remote = savedRemote;
+    await API.setAuthentication(null);
+  });
+
+  test('that the server refuses at start: "Landing", and the login is gone', async () => {
+    server.route({}, () => ({ status: 401, body: '' }));
+    await render(<App />);
+    await waitFor(() => expect(routeName()).toBe('Landing'));
+    expect(secureStore.values.has('authentication')).toBe(false);
+    expect(API.authentication).toBeUndefined();
+    expect(server.requests).toHaveLength(4);
+  });
+});
+
+describe('a stored login and no answer', () => {
+  beforeEach(() => {
+    secureStore.reset({
+      authentication: '{"token":"tok-1","userID":"me-1"}',
+      ask_permissions: 'false',
+    });
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await API.setAuthentication(null);
+  });
+
+  const reply = (body: unknown) =>
+    Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
+
+  test('the start tries again, then offers to; "Landing" never shows, and "Try again" signs in', async () => {
+    const send = jest
+      .spyOn(global, 'fetch')
+      .mockRejectedValue(new TypeError('Network request failed'));
+    await render(<App />);
+    // The reads are tried again with the query library's back-off first.
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('Can’t reach Pemblo')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(send).toHaveBeenCalledTimes(16);
+
+    send.mockImplementation(url =>
+      String(url).endsWith('/sessions')
+        ? reply(wireSession({ profile_filled: false, username: null }))
+        : Promise.reject(new TypeError('Network request failed')),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome'),
+    );
+    expect(secureStore.values.get('authentication')).toBe(
+      '{"token":"tok-1","userID":"me-1"}',
+    );
+  });
 });

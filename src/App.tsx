@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -8,29 +8,56 @@ import { queryClient } from './api/queryClient';
 import { ChatProvider } from './chat';
 import { AppContent } from './components/AppContent';
 import { PermissionProvider } from './components/PermissionProvider';
+import { StartRetryScreen } from './components/StartRetryScreen';
 import { init } from './init';
 import { errorReporter } from './platform/errorReporter';
 
+type Stage = 'starting' | 'unreachable' | 'retrying' | 'ready';
+
 /**
  * The root: draws nothing (the boot splash stays up) until the start step
- * has ended, then the providers around `AppContent`.
+ * has ended, then the providers around `AppContent`. While a stored login
+ * waits for the server's answer it never shows the signed-out screens: a
+ * start without one offers to try again.
  */
 function App() {
-  const [ready, setReady] = useState(false);
+  const [stage, setStage] = useState<Stage>('starting');
   const started = useRef(false);
+
+  const start = useCallback(() => {
+    init()
+      .then(outcome =>
+        setStage(outcome === 'unreachable' ? 'unreachable' : 'ready'),
+      )
+      .catch(error => {
+        errorReporter.captureException(error);
+        setStage('ready');
+      });
+  }, []);
 
   useEffect(() => {
     if (started.current) {
       return;
     }
     started.current = true;
-    init()
-      .catch(error => errorReporter.captureException(error))
-      .finally(() => setReady(true));
-  }, []);
+    start();
+  }, [start]);
 
-  if (!ready) {
+  if (stage === 'starting') {
     return null;
+  }
+  if (stage !== 'ready') {
+    return (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StartRetryScreen
+          retrying={stage === 'retrying'}
+          onRetry={() => {
+            setStage('retrying');
+            start();
+          }}
+        />
+      </SafeAreaProvider>
+    );
   }
   return (
     <QueryClientProvider client={queryClient}>

@@ -52,7 +52,7 @@ test.each([
   ['an empty JSON text', '""'],
 ])('%s: no request is sent and nothing is reported', async (_, stored) => {
   secureStore.reset(stored === undefined ? {} : { authentication: stored });
-  await init();
+  expect(await init()).toBe('signedOut');
   expect(server.requests).toEqual([]);
   expect(API.authentication).toBeUndefined();
   expect(errorReporter.captured()).toEqual([]);
@@ -82,8 +82,9 @@ test('a stored login sends the four start requests before any reply and caches t
   secureStore.reset({ authentication: STORED });
   server.hold();
   let ended = false;
-  const started = init().then(() => {
+  const started = init().then(outcome => {
     ended = true;
+    return outcome;
   });
   await waitUntil(() => server.requests.length === 4);
   expect(server.requests.map(r => r.path).sort()).toEqual(START_PATHS);
@@ -95,7 +96,7 @@ test('a stored login sends the four start requests before any reply and caches t
   expect(ended).toBe(false);
 
   server.release();
-  await started;
+  expect(await started).toBe('signedIn');
   expect(queryClient.getQueryData(['sessions'])).toMatchObject({
     id: 'me-1',
     authenticationToken: 'tok-1',
@@ -114,12 +115,13 @@ test('a stored login sends the four start requests before any reply and caches t
   expect(errorReporter.captured()).toEqual([]);
 });
 
-test('a prefetch whose reply fails its schema is reported once; the other three are cached', async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+test('a prefetch whose reply keeps failing its schema is tried again, reported once; the other three are cached', async () => {
   secureStore.reset({ authentication: STORED });
   server.route({ ...ROUTES, 'GET user/stories': { body: { followed: [] } } });
-  await init();
-  expect(server.requests).toHaveLength(4);
+  expect(await init({ retryDelay: 0 })).toBe('signedIn');
+  expect(server.requests.filter(r => r.path === 'user/stories')).toHaveLength(
+    4,
+  );
   expect(errorReporter.captured()).toEqual([new Error('API error')]);
   expect(queryClient.getQueryData(['user/stories'])).toBeUndefined();
   expect(queryClient.getQueryData(['sessions'])).toBeDefined();
@@ -127,13 +129,39 @@ test('a prefetch whose reply fails its schema is reported once; the other three 
   expect(queryClient.getQueryData(['users', 'pemblo'])).toBeDefined();
 });
 
-test('a login the server refuses: each start request is reported once and the login stays', async () => {
+test('a dropped connection is tried again; the answer that follows signs the parent in', async () => {
+  secureStore.reset({ authentication: STORED });
+  let tries = 0;
+  server.route({
+    ...ROUTES,
+    'GET sessions': () =>
+      ++tries < 3 ? { drop: true } : { body: wireSession() },
+  });
+  expect(await init({ retryDelay: 0 })).toBe('signedIn');
+  expect(tries).toBe(3);
+  expect(queryClient.getQueryData(['sessions'])).toMatchObject({ id: 'me-1' });
+  expect(errorReporter.captured()).toEqual([]);
+});
+
+test('a server that gives no answer: the start ends unreachable and the login stays', async () => {
+  secureStore.reset({ authentication: STORED });
+  server.route({}, () => ({ drop: true }));
+  expect(await init({ retryDelay: 0 })).toBe('unreachable');
+  // Each read, tried four times, and reported once.
+  expect(server.requests).toHaveLength(16);
+  expect(errorReporter.captured()).toHaveLength(4);
+  expect(secureStore.values.get('authentication')).toBe(STORED);
+  expect(API.authentication).toEqual({ token: 'tok-1', userID: 'me-1' });
+  expect(queryClient.getQueryData(['sessions'])).toBeUndefined();
+});
+
+test('a login the server refuses: each start request is sent once and reported; the login is gone', async () => {
   secureStore.reset({ authentication: STORED });
   server.route({}, () => ({
     status: 401,
     body: '{"errors":["Unauthorized"]}',
   }));
-  await init();
+  expect(await init({ retryDelay: 0 })).toBe('signedOut');
   expect(server.requests).toHaveLength(4);
   const reported = errorReporter.captured() as RemoteError[];
   expect(reported.every(error => error instanceof RemoteError)).toBe(true);
@@ -141,8 +169,18 @@ test('a login the server refuses: each start request is reported once and the lo
     START_PATHS.map(path => `"${path}": 401\n{"errors":["Unauthorized"]}`),
   );
   expect(queryClient.getQueryData(['sessions'])).toBeUndefined();
-  expect(secureStore.values.get('authentication')).toBe(STORED);
-  expect(API.authentication).toEqual({ token: 'tok-1', userID: 'me-1' });
+  expect(secureStore.values.has('authentication')).toBe(false);
+  expect(API.authentication).toBeUndefined();
+});
+
+test('a refused login whose removal fails: reported, and the start is signed out all the same', async () => {
+  secureStore.reset({ authentication: STORED });
+  server.route({}, () => ({ status: 401, body: '' }));
+  const failure = new Error('Keychain locked');
+  jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(failure);
+  expect(await init({ retryDelay: 0 })).toBe('signedOut');
+  expect(errorReporter.captured()).toContain(failure);
+  expect(API.authentication).toBeUndefined();
 });
 
 test('the permission check comes first; its failure is reported and the start goes on', async () => {

@@ -1,9 +1,10 @@
-import { API } from './api/API';
-import { queryClient } from './api/queryClient';
+import { API, isRefusedLogin } from './api/API';
+import { queryClient, retryUnlessRefused } from './api/queryClient';
 import type { Authentication } from './api/Remote';
 import {
   friendsQuery,
   pembloUserQuery,
+  queryKeys,
   sessionQuery,
   storiesQuery,
 } from './hooks/queries';
@@ -13,6 +14,20 @@ import { PermissionsManager } from './utils/PermissionsManager';
 
 /** Device key of the stored login: the JSON of an `Authentication`. */
 export const AUTHENTICATION_KEY = 'authentication';
+
+/** How the start step ended. */
+export type StartOutcome =
+  /** No stored login, or one the server refused (it is gone now). */
+  | 'signedOut'
+  /** The stored login works: the session is cached. */
+  | 'signedIn'
+  /** The server gave no answer on the stored login; it stays, to try again. */
+  | 'unreachable';
+
+export interface StartOptions {
+  /** Milliseconds before a retry; the query library's own back-off without. */
+  retryDelay?: number;
+}
 
 /** The stored login as parsed, or null. A failure is reported, never thrown. */
 async function readStoredLogin(): Promise<unknown> {
@@ -35,12 +50,23 @@ async function readStoredLogin(): Promise<unknown> {
   }
 }
 
+/** Removes the stored login; a failure is reported. */
+export async function forgetStoredLogin(): Promise<void> {
+  try {
+    await secureStore.removeItem(AUTHENTICATION_KEY);
+  } catch (error) {
+    errorReporter.captureException(error);
+  }
+}
+
 /**
  * The start step: refreshes the permission flags and restores a stored
- * login, then fills the four entries the first screens need. It never
- * fails: each failure is reported and the app starts all the same.
+ * login, then fills the four entries the first screens need. Each read is
+ * tried again as the app's queries are, so one dropped connection does not
+ * sign the parent out; only the server's refusal of the login does. It
+ * never fails: each failure is reported and the app starts all the same.
  */
-export async function init(): Promise<void> {
+export async function init(options: StartOptions = {}): Promise<StartOutcome> {
   try {
     await PermissionsManager.check();
   } catch (error) {
@@ -48,14 +74,32 @@ export async function init(): Promise<void> {
   }
   const login = await readStoredLogin();
   if (!login) {
-    return;
+    return 'signedOut';
   }
   await API.setAuthentication(login as Authentication);
+  const retries = {
+    retry: retryUnlessRefused,
+    ...(options.retryDelay === undefined
+      ? {}
+      : { retryDelay: options.retryDelay }),
+  };
   // Sent together; a failed one is reported by the cache and stays empty.
   await Promise.all([
-    queryClient.prefetchQuery(sessionQuery),
-    queryClient.prefetchQuery(friendsQuery),
-    queryClient.prefetchQuery(storiesQuery),
-    queryClient.prefetchQuery(pembloUserQuery),
+    queryClient.prefetchQuery({ ...sessionQuery, ...retries }),
+    queryClient.prefetchQuery({ ...friendsQuery, ...retries }),
+    queryClient.prefetchQuery({ ...storiesQuery, ...retries }),
+    queryClient.prefetchQuery({ ...pembloUserQuery, ...retries }),
   ]);
+  const session = queryClient.getQueryState(queryKeys.session);
+  if (session?.data !== undefined) {
+    return 'signedIn';
+  }
+  if (isRefusedLogin(session?.error)) {
+    // The client dropped the refused login already; the next start must
+    // not find it either.
+    await API.setAuthentication(null);
+    await forgetStoredLogin();
+    return 'signedOut';
+  }
+  return 'unreachable';
 }

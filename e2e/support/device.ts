@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
-import { DEV_CONTACTS_KEY } from '../../src/platform/contacts/devContacts';
-import type { DeviceContact } from '../../src/platform/contacts/types';
+import {
+  DEV_CONTACTS_KEY,
+  type DevContactRecord,
+} from '../../src/platform/contacts/devContacts';
 
 /**
  * Gives the page a phone book: the web build reads it from storage and
  * counts it as a granted contacts permission.
  */
-export async function storeContacts(page: Page, contacts: DeviceContact[]) {
+export async function storeContacts(page: Page, contacts: DevContactRecord[]) {
   await page.addInitScript(
     ([key, stored]) => window.localStorage.setItem(key, stored),
     [DEV_CONTACTS_KEY, JSON.stringify(contacts)] as const,

@@ -117,6 +117,83 @@ describe('requests on the wire', () => {
   });
 });
 
+describe('a refused login', () => {
+  const refuse = () =>
+    server.route({}, () => ({
+      status: 401,
+      body: { errors: ['Unauthorized'] },
+    }));
+
+  test('is dropped at once: the listener hears of it and no later request carries it', async () => {
+    refuse();
+    await api.setAuthentication(LOGIN);
+    const heard: unknown[] = [];
+    api.onLoginRefused(refused => heard.push(refused));
+    await expect(api.get('sessions', {})).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(api.authentication).toBeUndefined();
+    expect(heard).toEqual([LOGIN]);
+    await expect(api.get('user/friends', {})).rejects.toThrow(RemoteError);
+    expect(server.requests.map(appHeaders)).toEqual([
+      {
+        accept: 'application/json',
+        'x-user-id': 'me-9',
+        'x-user-token': 'tok-9',
+      },
+      { accept: 'application/json' },
+    ]);
+    // Refused without a login: nothing to drop, no news.
+    expect(heard).toHaveLength(1);
+  });
+
+  test('of an older login leaves the one set since', async () => {
+    refuse();
+    await api.setAuthentication(LOGIN);
+    const heard = jest.fn();
+    api.onLoginRefused(heard);
+    server.hold();
+    const old = api.get('sessions', {});
+    await waitUntilRequests(1);
+    const next = { token: 'tok-10', userID: 'me-10' };
+    await api.setAuthentication(next);
+    server.release();
+    await expect(old).rejects.toThrow(RemoteError);
+    expect(api.authentication).toBe(next);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test.each([403, 404, 500])('a %i keeps the login', async status => {
+    server.route({}, () => ({ status, body: '' }));
+    await api.setAuthentication(LOGIN);
+    const heard = jest.fn();
+    const stop = api.onLoginRefused(heard);
+    await expect(api.get('sessions', {})).rejects.toThrow(RemoteError);
+    expect(api.authentication).toBe(LOGIN);
+    expect(heard).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('a listener that unsubscribed hears nothing', async () => {
+    refuse();
+    await api.setAuthentication(LOGIN);
+    const heard = jest.fn();
+    api.onLoginRefused(heard)();
+    await expect(api.get('sessions', {})).rejects.toThrow(RemoteError);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+async function waitUntilRequests(count: number) {
+  const end = Date.now() + 2000;
+  while (server.requests.length < count) {
+    if (Date.now() > end) {
+      throw new Error(`Waited for ${count} requests`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
+
 describe('replies', () => {
   test('keys are converted at every depth, then checked; unknown keys are dropped', async () => {
     server.route({

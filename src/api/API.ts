@@ -1,6 +1,7 @@
 import { prettifyError, type z } from 'zod';
 import { config } from '../config';
 import { camelizeKeys } from './camelize';
+import { RemoteError } from './RemoteError';
 import {
   Remote,
   type Authentication,
@@ -29,10 +30,17 @@ export interface SendOptions<S extends Schema | undefined = undefined> {
 
 type Result<S> = S extends Schema ? z.output<S> : void;
 
+/** The server's answer to a login it no longer accepts. */
+export const isRefusedLogin = (error: unknown): boolean =>
+  error instanceof RemoteError && error.status === 401;
+
+export type LoginRefusedListener = (refused: Authentication) => void;
+
 /** The one client of the app's REST API. */
 export class ApiClient {
   remote: Remote;
   authentication: Authentication | undefined;
+  private refusedListeners = new Set<LoginRefusedListener>();
 
   constructor(remote: Remote) {
     this.remote = remote;
@@ -41,6 +49,23 @@ export class ApiClient {
   /** Sets the login every later request carries; called with nothing, clears it. */
   async setAuthentication(authentication?: Authentication | null) {
     this.authentication = authentication ?? undefined;
+  }
+
+  /** Whether requests carry a login now. */
+  hasAuthentication(): boolean {
+    return this.authentication !== undefined;
+  }
+
+  /**
+   * Calls `listener` when the server refuses the login that is set (a 401
+   * to a request that carried it). By then the client has dropped it, so no
+   * later request carries it. Returns the unsubscribe function.
+   */
+  onLoginRefused(listener: LoginRefusedListener): () => void {
+    this.refusedListeners.add(listener);
+    return () => {
+      this.refusedListeners.delete(listener);
+    };
   }
 
   get<S extends Schema | undefined = undefined>(
@@ -77,7 +102,24 @@ export class ApiClient {
     if (this.authentication) {
       sent.authentication = this.authentication;
     }
-    const reply = await this.remote.request(sent);
+    let reply: unknown;
+    try {
+      reply = await this.remote.request(sent);
+    } catch (error) {
+      // A refusal of an older login (signed out or in anew meanwhile) is no
+      // news about the one set now.
+      if (
+        isRefusedLogin(error) &&
+        sent.authentication !== undefined &&
+        sent.authentication === this.authentication
+      ) {
+        this.authentication = undefined;
+        for (const listener of [...this.refusedListeners]) {
+          listener(sent.authentication);
+        }
+      }
+      throw error;
+    }
     if (type === undefined) {
       return undefined as Result<S>;
     }

@@ -1,6 +1,7 @@
 import { startApiServer, type ApiServer } from '../../jest/apiServer';
 import { API } from './API';
-import { endpoints, paths } from './endpoints';
+import { endpoints, paths, segment } from './endpoints';
+import { InvalidIdError } from './ids';
 import { Remote } from './Remote';
 
 let server: ApiServer;
@@ -12,13 +13,65 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-test('ids are single encoded path segments', () => {
-  expect(paths.users('../sessions?x=1#y')).toBe(
-    'users/..%2Fsessions%3Fx%3D1%23y',
+// Each call that puts an id into its path, with its ids in their places.
+const withIds: [string, (id: string) => Promise<unknown>][] = [
+  ['getUser', id => endpoints.getUser(id)],
+  ['requestFriend', id => endpoints.requestFriend(id)],
+  ['approveFriend', id => endpoints.approveFriend(id)],
+  ['updateChild', id => endpoints.updateChild(id, { name: 'Mia' })],
+  ['deleteChild', id => endpoints.deleteChild(id)],
+  ['getChatGroup', id => endpoints.getChatGroup(id)],
+  ['updateChatGroup', id => endpoints.updateChatGroup(id, { name: 'G' })],
+  ['deleteChatGroup', id => endpoints.deleteChatGroup(id)],
+  ['leaveChatGroup', id => endpoints.leaveChatGroup(id)],
+  [
+    'removeChatGroupMember (group)',
+    id => endpoints.removeChatGroupMember(id, 'u2'),
+  ],
+  [
+    'removeChatGroupMember (member)',
+    id => endpoints.removeChatGroupMember('15', id),
+  ],
+  ['getFutureMembers', id => endpoints.getFutureMembers(id)],
+  ['addChatGroupMembers', id => endpoints.addChatGroupMembers(id, ['u2'])],
+  ['getStory', id => endpoints.getStory(id)],
+  ['readStory', id => endpoints.readStory(id)],
+  ['archiveStory', id => endpoints.archiveStory(id)],
+];
+
+// Ids that a URL would resolve, empty out or send elsewhere.
+const BAD_IDS = [
+  '',
+  '.',
+  '..',
+  '../sessions',
+  'a/b',
+  'u?1',
+  'a#b',
+  'a b',
+  '%2e%2e',
+  '15/..',
+  'é',
+];
+
+test.each(withIds)(
+  '%s refuses every id that is not plain, before anything is sent',
+  async (_, call) => {
+    for (const id of BAD_IDS) {
+      await expect(call(id)).rejects.toThrow(new InvalidIdError());
+    }
+    expect(server.requests).toEqual([]);
+  },
+);
+
+test('plain ids pass unchanged', () => {
+  expect(segment('Ab_9-z')).toBe('Ab_9-z');
+  expect(segment(42)).toBe('42');
+  expect(paths.chatGroupMember('15', 'u-2')).toBe(
+    'user/chat_groups/15/members/u-2',
   );
-  expect(paths.chatGroupMember('a b', 'c/d')).toBe(
-    'user/chat_groups/a%20b/members/c%2Fd',
-  );
+  expect(() => segment(1.5)).toThrow(InvalidIdError);
+  expect(() => segment('x'.repeat(129))).toThrow(InvalidIdError);
 });
 
 // Every endpoint once: a reply of {} fails a call that checks a schema and
@@ -69,11 +122,11 @@ test.each([
     false,
   ],
   ['GET', 'user/friends', () => e.getFriends(), '', true],
-  ['GET', 'users/a%2Fb', () => e.getUser('a/b'), '', true],
+  ['GET', 'users/a-b_1', () => e.getUser('a-b_1'), '', true],
   ['GET', 'users/pemblo', () => e.getPembloUser(), '', true],
   ['GET', 'users/search?query=Ann%20L', () => e.searchUsers('Ann L'), '', true],
   ['GET', 'users/suggested', () => e.getSuggestedUsers(), '', true],
-  ['POST', 'users/u%3F1/friend', () => e.requestFriend('u?1'), '', true],
+  ['POST', 'users/u1/friend', () => e.requestFriend('u1'), '', true],
   ['PUT', 'users/u1/friend/approve', () => e.approveFriend('u1'), '', false],
   [
     'POST',

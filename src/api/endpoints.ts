@@ -1,4 +1,5 @@
 import { API } from './API';
+import { InvalidIdError, isPlainId } from './ids';
 import type { Body } from './Remote';
 import {
   TChild,
@@ -14,11 +15,14 @@ import {
   TUsernameAvailability,
 } from './schemas';
 
-/**
- * One path segment from an id. Ids come from links, push payloads and
- * peers: encoded, none can reach another endpoint with the login headers.
- */
-export const segment = (id: string | number) => encodeURIComponent(String(id));
+/** One path segment from an id; anything but a plain id is refused. */
+export function segment(id: string | number): string {
+  const text = String(id);
+  if (!isPlainId(text)) {
+    throw new InvalidIdError();
+  }
+  return text;
+}
 
 /** Every path of the REST API, relative to its base. */
 export const paths = {
@@ -54,75 +58,80 @@ export const paths = {
 /**
  * The endpoint table: each call with its method, path and reply schema.
  * Bodies are written as the server reads them (snake_case keys); a call
- * without a schema ignores the reply.
+ * without a schema ignores the reply. Every call completes through its
+ * promise: a refused id rejects it, nothing throws at the caller.
  */
 export const endpoints = {
-  getSession: () => API.get(paths.sessions, { type: TSession }),
-  sendCode: (params: { phone_number: string }) =>
+  getSession: async () => API.get(paths.sessions, { type: TSession }),
+  sendCode: async (params: { phone_number: string }) =>
     API.post(paths.sessions, { params }),
-  signIn: (params: { phone_number: string; code: string }) =>
+  signIn: async (params: { phone_number: string; code: string }) =>
     API.post(paths.sessions, { params, type: TSession }),
-  checkUsername: (params: { username: string }) =>
+  checkUsername: async (params: { username: string }) =>
     API.post(paths.usernameAvailability, {
       params,
       type: TUsernameAvailability,
     }),
-  updateUser: (params: Body) => API.put(paths.user, { params, type: TSession }),
-  updatePushToken: (pushToken: string) =>
+  updateUser: async (params: Body) =>
+    API.put(paths.user, { params, type: TSession }),
+  updatePushToken: async (pushToken: string) =>
     API.put(paths.user, { params: { user: { push_token: pushToken } } }),
-  importContacts: (phones: string[]) =>
+  importContacts: async (phones: string[]) =>
     API.post(paths.importContacts, { params: { phones } }),
 
-  getFriends: () => API.get(paths.friends, { type: TPublicUsers }),
-  getUser: (id: string) => API.get(paths.users(id), { type: TPublicUser }),
-  getPembloUser: () => API.get(paths.pembloUser, { type: TPublicUser }),
-  searchUsers: (query: string) =>
+  getFriends: async () => API.get(paths.friends, { type: TPublicUsers }),
+  getUser: async (id: string) =>
+    API.get(paths.users(id), { type: TPublicUser }),
+  getPembloUser: async () => API.get(paths.pembloUser, { type: TPublicUser }),
+  searchUsers: async (query: string) =>
     API.get(paths.search, { params: { query }, type: TPublicUsers }),
-  getSuggestedUsers: () => API.get(paths.suggested, { type: TPublicUsers }),
-  requestFriend: (id: string) =>
+  getSuggestedUsers: async () =>
+    API.get(paths.suggested, { type: TPublicUsers }),
+  requestFriend: async (id: string) =>
     API.post(paths.friend(id), { type: TPublicUser }),
-  approveFriend: (id: string) => API.put(paths.approveFriend(id), {}),
+  approveFriend: async (id: string) => API.put(paths.approveFriend(id), {}),
 
-  createChild: (params: Body) =>
+  createChild: async (params: Body) =>
     API.post(paths.children, { params, type: TChild }),
-  updateChild: (id: string, params: Body) =>
+  updateChild: async (id: string, params: Body) =>
     API.put(paths.child(id), { params, type: TChild }),
-  deleteChild: (id: string) => API.delete(paths.child(id)),
+  deleteChild: async (id: string) => API.delete(paths.child(id)),
 
-  getChatGroups: () => API.get(paths.chatGroups, { type: TGroups }),
-  getChatGroup: (id: string) => API.get(paths.chatGroup(id), { type: TGroup }),
-  createChatGroup: (chatGroup: Body) =>
+  getChatGroups: async () => API.get(paths.chatGroups, { type: TGroups }),
+  getChatGroup: async (id: string) =>
+    API.get(paths.chatGroup(id), { type: TGroup }),
+  createChatGroup: async (chatGroup: Body) =>
     API.post(paths.chatGroups, {
       params: { chat_group: chatGroup },
       type: TGroup,
     }),
-  updateChatGroup: (id: string, chatGroup: Body) =>
+  updateChatGroup: async (id: string, chatGroup: Body) =>
     API.put(paths.chatGroup(id), {
       params: { chat_group: chatGroup },
       type: TGroup,
     }),
-  deleteChatGroup: (id: string) => API.delete(paths.chatGroup(id)),
-  leaveChatGroup: (id: string) => API.delete(paths.leaveChatGroup(id)),
-  removeChatGroupMember: (id: string, userId: string) =>
+  deleteChatGroup: async (id: string) => API.delete(paths.chatGroup(id)),
+  leaveChatGroup: async (id: string) => API.delete(paths.leaveChatGroup(id)),
+  removeChatGroupMember: async (id: string, userId: string) =>
     API.delete(paths.chatGroupMember(id, userId)),
-  getFutureMembers: (id: string) =>
+  getFutureMembers: async (id: string) =>
     API.get(paths.futureMembers(id), {
       params: { page: 1 },
       type: TGroupFeatureMembers,
     }),
-  addChatGroupMembers: (id: string, userIds: string[]) =>
+  addChatGroupMembers: async (id: string, userIds: string[]) =>
     API.post(paths.chatGroupMembers(id), {
       params: { members: { user_ids: userIds } },
     }),
 
-  getInvites: () => API.get(paths.invites, { type: TInvites }),
-  sendInvite: (params: { phone_number: string }) =>
+  getInvites: async () => API.get(paths.invites, { type: TInvites }),
+  sendInvite: async (params: { phone_number: string }) =>
     API.post(paths.invites, { params }),
 
-  getStories: () => API.get(paths.stories, { type: TStories }),
-  getStory: (id: string) => API.get(paths.story(id), { type: TStory }),
-  createStory: (params: Body) =>
+  getStories: async () => API.get(paths.stories, { type: TStories }),
+  getStory: async (id: string) => API.get(paths.story(id), { type: TStory }),
+  createStory: async (params: Body) =>
     API.post(paths.stories, { params, type: TStory }),
-  readStory: (id: string) => API.post(paths.readStory(id), {}),
-  archiveStory: (id: string) => API.post(paths.archiveStory(id), {}),
+  readStory: async (id: string) => API.post(paths.readStory(id), {}),
+  archiveStory: async (id: string) => API.post(paths.archiveStory(id), {}),
 };

@@ -1,5 +1,10 @@
-export { API, API_BASE, API_ERROR, ApiClient } from './API';
-export type { GetOptions, Schema, SendOptions } from './API';
+export { API, API_BASE, API_ERROR, ApiClient, isRefusedLogin } from './API';
+export type {
+  GetOptions,
+  LoginRefusedListener,
+  Schema,
+  SendOptions,
+} from './API';
 export { Remote } from './Remote';
 export type {
   Authentication,
@@ -11,4 +16,5 @@ export type {
 export { RemoteError } from './RemoteError';
 export { camelizeKeys, toCamelCase } from './camelize';
 export { endpoints, paths, segment } from './endpoints';
+export { InvalidIdError, isPlainId, PLAIN_ID, TId } from './ids';
 export * from './schemas';

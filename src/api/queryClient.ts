@@ -1,6 +1,26 @@
 import { focusManager, QueryCache, QueryClient } from '@tanstack/react-query';
 import { appState } from '../platform/appState';
 import { errorReporter } from '../platform/errorReporter';
+import { API, isRefusedLogin } from './API';
+
+/**
+ * Tries a failed query again up to three times, as the query library does
+ * by default, but never once the server has refused the login: that answer
+ * does not change, and the login is gone by then.
+ */
+export const retryUnlessRefused = (failureCount: number, error: unknown) =>
+  failureCount < 3 && !isRefusedLogin(error);
+
+/**
+ * What every query of the app starts from. Cached data never goes stale
+ * unless a query sets its own time, and every query needs the login: without
+ * one (signed out, or refused) none is fetched, refetched or retried.
+ */
+export const queryDefaults = {
+  staleTime: Infinity,
+  retry: retryUnlessRefused,
+  enabled: () => API.hasAuthentication(),
+} as const;
 
 /** Every failed query of the app, wherever it runs, reaches the reporter. */
 export const queryCache = new QueryCache({
@@ -9,12 +29,7 @@ export const queryCache = new QueryCache({
 
 export const queryClient = new QueryClient({
   queryCache,
-  defaultOptions: {
-    // Cached data never goes stale unless a query sets its own time. Retries
-    // stay the library's: queries observed by screens retry, prefetches of
-    // the start step don't.
-    queries: { staleTime: Infinity },
-  },
+  defaultOptions: { queries: queryDefaults },
 });
 
 /** Reports the cache as focused exactly while the app is "active". */

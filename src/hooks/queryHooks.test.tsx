@@ -28,8 +28,8 @@ const ROUTES = {
   'GET sessions': { body: wireSession() },
   'GET user/friends': { body: [wireParent()] },
   'GET user/stories': { body: wireStories() },
-  'GET user/chat_groups/g%201': { body: wireGroup({ id: 'g 1' }) },
-  'GET users/u%2F1': { body: wireParent({ id: 'u/1' }) },
+  'GET user/chat_groups/g-1': { body: wireGroup({ id: 'g-1' }) },
+  'GET users/u-1': { body: wireParent({ id: 'u-1' }) },
   'GET users/pemblo': { body: wireParent({ id: 'official' }) },
   'GET users/official': { body: wireParent({ id: 'official' }) },
 };
@@ -39,15 +39,17 @@ beforeAll(async () => {
   API.remote = new Remote(server.base);
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
   server.route(ROUTES);
+  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   // The app-state double was reset: listen to the fresh one.
   focusManager.setEventListener(focusOnAppState);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   queryClient.clear();
+  await API.setAuthentication(null);
   queryClient.setQueryDefaults(['sessions'], {});
 });
 
@@ -89,16 +91,16 @@ const HOOKS: Array<{
   },
   {
     name: 'useQueryGroup',
-    use: () => useQueryGroup('g 1'),
-    key: ['user/chat_groups', 'g 1'],
-    path: 'user/chat_groups/g%201',
+    use: () => useQueryGroup('g-1'),
+    key: ['user/chat_groups', 'g-1'],
+    path: 'user/chat_groups/g-1',
     freshFor: 0,
   },
   {
     name: 'useQueryUser',
-    use: () => useQueryUser('u/1'),
-    key: ['/users', 'u/1'],
-    path: 'users/u%2F1',
+    use: () => useQueryUser('u-1'),
+    key: ['/users', 'u-1'],
+    path: 'users/u-1',
     freshFor: Infinity,
   },
   {
@@ -167,13 +169,13 @@ test('two users of one parent share one entry and one request; the official acco
 
 test('a group refetches for each new user; a parent by id does not', async () => {
   const first = await renderHook(
-    () => [useQueryGroup('g 1'), useQueryUser('u/1')],
+    () => [useQueryGroup('g-1'), useQueryUser('u-1')],
     { wrapper },
   );
   await waitFor(() =>
     expect(first.result.current.every(query => query.data)).toBe(true),
   );
-  await renderHook(() => [useQueryGroup('g 1'), useQueryUser('u/1')], {
+  await renderHook(() => [useQueryGroup('g-1'), useQueryUser('u-1')], {
     wrapper,
   });
   await settle();

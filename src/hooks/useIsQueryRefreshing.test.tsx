@@ -6,10 +6,16 @@ import {
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { createTestQueryClient, queriesSettled } from '../../jest/renderScreen';
+import { API } from '../api/API';
 import { useIsQueryRefreshing } from './useIsQueryRefreshing';
 
 const clients: QueryClient[] = [];
-afterEach(() => clients.splice(0).forEach(client => client.clear()));
+// The app's queries run only with a login.
+beforeEach(() => API.setAuthentication({ userID: 'me-1', token: 'tok-1' }));
+afterEach(async () => {
+  clients.splice(0).forEach(client => client.clear());
+  await API.setAuthentication(null);
+});
 
 /** A query whose fetches the test ends one by one. */
 function setup(firstAnswer: 'data' | 'failure') {

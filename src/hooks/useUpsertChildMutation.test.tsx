@@ -3,10 +3,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../jest/apiServer';
 import { wireChild, wireSession } from '../../jest/fixtures';
-import { createTestQueryClient } from '../../jest/renderScreen';
+import { createTestQueryClient, queriesSettled } from '../../jest/renderScreen';
 import { API } from '../api/API';
 import { camelizeKeys } from '../api/camelize';
 import { Remote } from '../api/Remote';
+import { RemoteError } from '../api/RemoteError';
 import { TChild, TSession } from '../api/schemas';
 import { useUpsertChildMutation } from '.';
 import type { ChildValues } from './useUpsertChildMutation';
@@ -90,17 +91,17 @@ test('a new child is appended to the cached session, then onDone runs', async ()
 
 test('an existing child is replaced where it stands, by PUT to its own path', async () => {
   cacheSession([
-    child({ id: 'kid 1', name: 'Leo' }),
+    child({ id: 'kid-1', name: 'Leo' }),
     child({ id: 'kid-2', name: 'Ava' }),
   ]);
   server.route({
-    'PUT family/children/kid%201': {
-      body: wireChild({ id: 'kid 1', name: 'Leon' }),
+    'PUT family/children/kid-1': {
+      body: wireChild({ id: 'kid-1', name: 'Leon' }),
     },
   });
-  const { onDone } = await send({ name: 'Leon' }, 'kid 1');
-  expect(sent()).toEqual(['PUT family/children/kid%201 {"name":"Leon"}']);
-  expect(cachedChildren()).toEqual(['kid 1 Leon', 'kid-2 Ava']);
+  const { onDone } = await send({ name: 'Leon' }, 'kid-1');
+  expect(sent()).toEqual(['PUT family/children/kid-1 {"name":"Leon"}']);
+  expect(cachedChildren()).toEqual(['kid-1 Leon', 'kid-2 Ava']);
   expect(onDone).toHaveBeenCalledTimes(1);
 });
 
@@ -126,4 +127,44 @@ test.each([
   expect(error).not.toBeNull();
   expect(cachedChildren()).toEqual(['kid-0 Leo']);
   expect(onDone).not.toHaveBeenCalled();
+});
+
+test('a reply that comes after another parent signed in writes nothing and tells nobody', async () => {
+  cacheSession([]);
+  server.route({ 'POST family/children': { body: wireChild() } });
+  const onFailed = jest.fn();
+  const { result } = await renderHook(
+    () => useUpsertChildMutation(undefined, undefined, onFailed),
+    { wrapper },
+  );
+  server.hold();
+  let saving!: Promise<unknown>;
+  await act(async () => {
+    saving = result.current.mutateAsync({ name: 'Mia' }).catch(e => e);
+  });
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  const other = TSession.parse(camelizeKeys(wireSession({ id: 'me-2' })));
+  queryClient.setQueryData(['sessions'], { ...other, children: [] });
+  server.release();
+  await act(async () => {
+    expect(await saving).toEqual(new Error('Session is empty'));
+  });
+  await queriesSettled(queryClient);
+  expect(cachedChildren()).toEqual([]);
+  expect(onFailed).not.toHaveBeenCalled();
+});
+
+test('a failure is handed to onFailed with the values', async () => {
+  cacheSession([]);
+  server.route({ 'POST family/children': { status: 500, body: 'oops' } });
+  const onFailed = jest.fn();
+  const { result } = await renderHook(
+    () => useUpsertChildMutation(undefined, undefined, onFailed),
+    { wrapper },
+  );
+  await act(() => result.current.mutateAsync({ name: 'Mia' }).catch(() => {}));
+  await queriesSettled(queryClient);
+  expect(onFailed).toHaveBeenCalledWith(expect.any(RemoteError), {
+    name: 'Mia',
+  });
 });

@@ -44,23 +44,39 @@ export function upsertChild(session: TSession, child: TChild): TSession {
 /**
  * Creates a child of the signed-in parent, or updates the one of `childId`,
  * and writes the reply into the cached session. A failed request or patch
- * ends the change as failed and skips `onDone`.
+ * ends the change as failed and skips `onDone`; so does a session that is
+ * gone or another parent's by the time the reply comes. `onFailed` hears of
+ * a failure while the parent who saved is still signed in, also after the
+ * screen that started it has closed.
  */
-export function useUpsertChildMutation(childId?: string, onDone?: () => void) {
+export function useUpsertChildMutation(
+  childId?: string,
+  onDone?: () => void,
+  onFailed?: (error: unknown, values: ChildValues) => void,
+) {
   const queryClient = useQueryClient();
+  const sessionId = () =>
+    queryClient.getQueryData<TSession>(queryKeys.session)?.id;
   return useMutation({
+    onMutate: () => ({ savedFor: sessionId() }),
     mutationFn: async (values: ChildValues) => {
+      const savedFor = sessionId();
       const body = buildChildBody(values);
       const child = childId
         ? await endpoints.updateChild(childId, body)
         : await endpoints.createChild(body);
       const session = queryClient.getQueryData<TSession>(queryKeys.session);
-      if (!session) {
+      if (!session || session.id !== savedFor) {
         throw new Error(SESSION_IS_EMPTY);
       }
       queryClient.setQueryData(queryKeys.session, upsertChild(session, child));
       return child;
     },
     onSuccess: () => onDone?.(),
+    onError: (error, values, saving) => {
+      if (saving?.savedFor !== undefined && saving.savedFor === sessionId()) {
+        onFailed?.(error, values);
+      }
+    },
   });
 }

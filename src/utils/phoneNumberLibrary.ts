@@ -38,3 +38,8 @@ export class AsYouType extends AsYouTypeWith {
     super(defaultCountry, metadata);
   }
 }
+
+// The library's core typings leave this method out; its class has it.
+export interface AsYouType {
+  getNationalNumber(): string;
+}

@@ -27,3 +27,7 @@ export function joinStrings(texts: readonly string[]): string {
   }
   return `${texts.slice(0, -1).join(', ')} and ${texts[texts.length - 1]}`;
 }
+
+/** True for a text of blanks alone, or none at all: no name, though typed. */
+export const isBlank = (text: string | null | undefined): boolean =>
+  !text || text.trim() === '';

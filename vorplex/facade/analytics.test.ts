@@ -157,6 +157,23 @@ describe('the ping', () => {
     expect(restart).not.toHaveBeenCalled();
     expect(pings()[0].headers.Authorization).toBe('Bearer jwt-1');
   });
+
+  test('the same login read anew from the device meanwhile is still the one the reply serves', async () => {
+    const restart = jest
+      .spyOn(Vorplex.prototype, 'internalRestart')
+      .mockImplementation();
+    logIn();
+    let answer: (reply: object) => void = () => {};
+    device.http.replyWith(
+      () => new Promise(resolve => (answer = body => resolve({ body }))),
+    );
+    Vorplex.pingAnalytics();
+    await settle();
+    await Vorplex.getLoggedInUser();
+    answer({ error: { code: 'ERR_SETTINGS_HASH_OUTDATED' } });
+    await settle();
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ERR_NO_AUTH refreshes the JWT', () => {

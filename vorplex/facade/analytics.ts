@@ -21,7 +21,7 @@ import { postData } from '../transport/postData';
 import { getCurrentTime, isFalsy } from '../utils/common';
 import { format } from '../utils/format';
 import { Logger } from '../utils/Logger';
-import { facade, facadeInstance } from './state';
+import { facade, facadeInstance, loginMark } from './state';
 
 const sdkHeader = () =>
   format(SDKHeader.sdk, SDKHeader.platform, SDKHeader.sdkVersion);
@@ -77,7 +77,8 @@ const headerText = (value: unknown) =>
 
 async function ping(): Promise<void> {
   const user = facade.user;
-  if (!user) {
+  const login = loginMark();
+  if (!user || login === undefined) {
     return;
   }
   // Everything the ping carries is taken now, for this login alone.
@@ -101,7 +102,7 @@ async function ping(): Promise<void> {
   const address = analyticsAddress();
   const uts = getCurrentTime();
   const deviceId = await KeyStore.getInstance().get(LOCAL_STORE.KEY_DEVICE_ID);
-  if (facade.user !== user) {
+  if (loginMark() !== login) {
     return;
   }
   const body = {
@@ -121,7 +122,7 @@ async function ping(): Promise<void> {
   const response = await postData(address, 'POST', body, headers);
   const reply: unknown = await response.json();
   // A reply to an earlier login changes nothing for the current one.
-  if (facade.user !== user || !isRecord(reply) || !isRecord(reply.error)) {
+  if (loginMark() !== login || !isRecord(reply) || !isRecord(reply.error)) {
     return;
   }
   const code = reply.error.code;
@@ -138,9 +139,9 @@ export function pingAnalytics(): void {
 }
 
 async function refreshJWT(): Promise<void> {
-  const user = facade.user;
+  const login = loginMark();
   const { data } = await makeApiCall('getMyDetails');
-  if (facade.user !== user || !user || !isRecord(data)) {
+  if (login === undefined || loginMark() !== login || !isRecord(data)) {
     return;
   }
   if (typeof data.jwt === 'string' && !isFalsy(data.jwt)) {

@@ -8,6 +8,7 @@ import { heldLink } from '../realtime/link';
 import * as socket from '../realtime/session';
 import { notifyConnectionListeners } from '../realtime/walk';
 import { READY_STATE } from '../realtime/wsConstants';
+import { uidOf } from '../stores/records';
 import { clearAnalyticsPingTimer, startAnalyticsPing } from './analytics';
 import {
   nextConnectionStatus,
@@ -20,7 +21,10 @@ export const holdsSocket = (): boolean => heldLink() !== undefined;
 
 /** The newest JWT of the user: what the last refresh brought, else the login's. */
 export function currentJWT(user: Me): string | undefined {
-  return user === facade.user && facade.jwt !== undefined
+  const current = uidOf(facade.user);
+  return current !== undefined &&
+    uidOf(user) === current &&
+    facade.jwt !== undefined
     ? facade.jwt
     : user.getJWT();
 }

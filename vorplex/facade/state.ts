@@ -157,6 +157,17 @@ export function restoreFacadeState(): void {
   facade.currentConnectionStatus = CONNECTION_STATUS.DISCONNECTED;
 }
 
+/**
+ * Which login the facade holds: the user's uid with its auth token, or
+ * nothing. Work that waits (a ping, a refresh) compares marks to know that
+ * it still serves the login it began for; the user object itself may be
+ * read anew from the device meanwhile.
+ */
+export function loginMark(): string | undefined {
+  const uid = uidOf(facade.user);
+  return uid === undefined ? undefined : `${uid}\n${facade.authToken ?? ''}`;
+}
+
 let instanceOf: () => FacadeInstance = () => {
   throw new Error('The chat client facade is not loaded.');
 };

@@ -2,9 +2,7 @@
 // the process: it serves whichever socket is held when it ticks, and only
 // `clearPingTimer` stops it.
 import type { Link } from './link';
-
-export const PING_INTERVAL_MS = 15000;
-export const PONG_TIMEOUT_MS = 3000;
+import { socketTimings } from './timings';
 
 let pingTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -15,7 +13,7 @@ export function isPingTimerRunning(): boolean {
 /** Starts the repeating tick unless it runs; the first tick comes after one interval. */
 export function startPingTimer(tick: () => void): void {
   if (pingTimer === undefined) {
-    pingTimer = setInterval(tick, PING_INTERVAL_MS);
+    pingTimer = setInterval(tick, socketTimings().pingInterval);
   }
 }
 
@@ -30,7 +28,7 @@ export function clearPingTimer(): void {
  */
 export function listenForPong(
   link: Link,
-  ms: number = PONG_TIMEOUT_MS,
+  ms: number = socketTimings().pongTimeout,
 ): Promise<boolean> {
   return new Promise(resolve => {
     const answer = () => {

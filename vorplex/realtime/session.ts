@@ -39,10 +39,8 @@ import {
   type StateCallback,
 } from './link';
 import { storedSignedInUser } from './signedInUser';
+import { socketTimings } from './timings';
 import { AUTH, LOGOUT_CODE, LOGOUT_REASON, READY_STATE } from './wsConstants';
-
-/** How long an opened socket waits for the service to answer its auth frame. */
-export const AUTH_REPLY_TIMEOUT_MS = 10000;
 
 // Each start of an opening and each logout takes a new number; an address
 // that arrives for an older number opens nothing.
@@ -140,7 +138,7 @@ function onOpen(link: Link): void {
     if (heldLink() === link) {
       giveUp(link, true);
     }
-  }, AUTH_REPLY_TIMEOUT_MS);
+  }, socketTimings().authReplyTimeout);
   authenticateUser(link).catch(error => {
     Logger.error('session: authenticate', error);
     if (heldLink() === link) {

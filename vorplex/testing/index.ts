@@ -10,6 +10,7 @@ import { setCallMessageHandler } from '../realtime/dispatch';
 import { ListenerHandlers } from '../realtime/ListenerHandlers';
 import { resetLink } from '../realtime/link';
 import { resetSession } from '../realtime/session';
+import { resetSocketTimings } from '../realtime/timings';
 
 export * from './memoryDevice';
 export * from './fixtures';
@@ -27,6 +28,7 @@ export function resetVorplex(): void {
   resetStoreQueues();
   resetTokenLoss();
   resetSession();
+  resetSocketTimings();
   resetLink();
   ListenerHandlers.reset();
   setCallMessageHandler(undefined);

@@ -2,11 +2,16 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { startApiServer, type ApiServer } from '../../../jest/apiServer';
+import {
+  appHeaders,
+  startApiServer,
+  type ApiServer,
+} from '../../../jest/apiServer';
 import { wireSession } from '../../../jest/fixtures';
 import { createTestQueryClient } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
+import { endpoints } from '../../api/endpoints';
 import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
@@ -129,6 +134,35 @@ describe('the route set', () => {
 
     await settle();
     expect(server.requests).toEqual([]);
+  });
+
+  test('a login the server refuses mid-run signs the parent out, and nothing carries it again', async () => {
+    const login = { userID: 'me-1', token: 'tok-1' };
+    secureStore.reset({
+      authentication: JSON.stringify(login),
+      ask_permissions: 'false',
+    });
+    await API.setAuthentication(login);
+    const app = await start(registering());
+    server.route({}, () => ({ status: 401, body: '' }));
+
+    await act(() => endpoints.getSession().catch(() => {}));
+    await settle();
+    expect(routeSet()).toBe('unauthorized');
+    expect(app.client.getQueryData(queryKeys.session)).toBeUndefined();
+    expect(API.authentication).toBeUndefined();
+    expect([...secureStore.values.keys()]).toEqual(['ask_permissions']);
+    expect(push.calls).toContainEqual({ op: 'deleteToken' });
+
+    await act(() => endpoints.getSession().catch(() => {}));
+    expect(server.requests.map(appHeaders)).toEqual([
+      {
+        accept: 'application/json',
+        'x-user-id': 'me-1',
+        'x-user-token': 'tok-1',
+      },
+      { accept: 'application/json' },
+    ]);
   });
 });
 

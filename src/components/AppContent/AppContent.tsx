@@ -1,13 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { API } from '../../api/API';
 import { useClearBadgeCount } from '../../hooks/useClearBadgeCount';
 import { useOnAppActive } from '../../hooks/useOnAppActive';
+import { useSignOut } from '../../hooks/useSignOut';
 import { sessionQuery } from '../../hooks/queries';
 import { errorReporter } from '../../platform/errorReporter';
 import { PermissionsManager } from '../../utils/PermissionsManager';
 import { Navigator } from '../Navigator';
+import { NoticeHost } from '../NoticeHost';
 import { getSessionState } from './sessionState';
 import { useImportContacts } from './useImportContacts';
 import { useMetrics } from './useMetrics';
@@ -39,9 +42,14 @@ export function AppContent() {
   useOnAppActive(clearBadgeCount);
   useOnAppActive(checkPermissions);
 
+  // A login the server refuses mid-run ends the session as sign-out does.
+  const signOut = useSignOut();
+  useEffect(() => API.onLoginRefused(signOut), [signOut]);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <Navigator sessionState={sessionState} />
+      <NoticeHost />
     </GestureHandlerRootView>
   );
 }

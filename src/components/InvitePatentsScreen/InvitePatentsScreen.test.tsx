@@ -33,8 +33,10 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
+  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   await PermissionsManager.check();
 });
+afterEach(() => API.setAuthentication(null));
 
 const session = (overrides: Record<string, unknown> = {}) =>
   TSession.parse(camelizeKeys(wireSession(overrides)));

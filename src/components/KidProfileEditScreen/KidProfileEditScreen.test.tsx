@@ -12,6 +12,7 @@ import { errorReporter } from '../../platform/errorReporter/memory';
 import { imagePicker } from '../../platform/imagePicker/memory';
 import type { KidProfileEditParams } from '../Navigator/types';
 import { DOB_BOUNDS, dobBounds } from './profileSchema';
+import { notices } from '../NoticeHost';
 import { KidProfileEditScreen } from '.';
 
 // The phone's picker is native: a stand-in keeps the props it is given.
@@ -38,6 +39,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+afterEach(() => notices.clear());
 
 const MIA = wireChild({
   id: 'kid-1',
@@ -160,13 +162,47 @@ test('a child opens with its values; a picked date and photo travel', async () =
   expect(cachedChildren(queryClient)).toEqual(['kid-1', 'kid-2']);
 });
 
-test('an emptied name is required and keeps Save off', async () => {
-  await open({ kidID: 'kid-2' });
-  await fireEvent.changeText(nameField(), '');
-  await fireEvent(nameField(), 'blur');
-  await waitFor(() => expect(screen.getByText('Required')).toBeOnTheScreen());
-  expect(saveButton()).toBeDisabled();
+test('a date outside the bounds never reaches the form', async () => {
+  await open({ kidID: 'kid-1' });
+  await fireEvent.press(screen.getByText('Date of Birth'));
+  const future = new Date(DOB_BOUNDS.maximumDate.getTime() + 2 * 86_400_000);
+  await act(() => picker.props!.onConfirm(future));
+  expect(screen.getByText('04.02.2019')).toBeOnTheScreen();
 });
+
+test('a save that fails after the editor closed tells the parent, with the server’s reason', async () => {
+  const { queryClient, currentRoute } = await open({ kidID: 'kid-1' });
+  server.route({
+    'PUT family/children/kid-1': {
+      status: 422,
+      body: { errors: ['Date of birth can’t be in the future'] },
+    },
+  });
+  await fireEvent.changeText(nameField(), 'Mila ');
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+  await fireEvent.press(saveButton());
+  await waitFor(() => expect(currentRoute()?.name).toBe('Tabs'));
+  await waitFor(() =>
+    expect(notices.current()).toBe(
+      'Mila’s profile couldn’t be saved: Date of birth can’t be in the future. Please try again.',
+    ),
+  );
+  expect(cachedChildren(queryClient)).toEqual(['kid-1', 'kid-2']);
+  expect(
+    queryClient.getQueryData<TSession>(queryKeys.session)?.children[0].name,
+  ).toBe('Mia');
+});
+
+test.each(['', '  '])(
+  'a name of %j is required and keeps Save off',
+  async name => {
+    await open({ kidID: 'kid-2' });
+    await fireEvent.changeText(nameField(), name);
+    await fireEvent(nameField(), 'blur');
+    await waitFor(() => expect(screen.getByText('Required')).toBeOnTheScreen());
+    expect(saveButton()).toBeDisabled();
+  },
+);
 
 test('deleting asks first, goes back, then removes the child from the session', async () => {
   const { queryClient, currentRoute } = await open({ kidID: 'kid-1' });

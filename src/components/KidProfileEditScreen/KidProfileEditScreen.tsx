@@ -13,7 +13,13 @@ import {
   FormDateField,
   FormTextField,
 } from '../UI';
-import { DOB_BOUNDS, TProfileSchema, childFormValues } from './profileSchema';
+import { notices, saveFailedText } from '../NoticeHost';
+import {
+  DOB_BOUNDS,
+  TProfileSchema,
+  childFormValues,
+  childProfileName,
+} from './profileSchema';
 import { useDeleteChildMutation } from './useDeleteChildMutation';
 
 const resolver = zodResolver(TProfileSchema);
@@ -33,7 +39,10 @@ export function KidProfileEditScreen({
   const { control, formState, getFieldState, handleSubmit, setValue } =
     useForm<TProfileSchema>({ resolver, mode: 'onTouched', defaultValues });
   const [name, photo] = useWatch({ control, name: ['name', 'photo'] });
-  const upsert = useUpsertChildMutation(kidID);
+  // The save runs on after the screen closes: its failure is told then.
+  const upsert = useUpsertChildMutation(kidID, undefined, (error, values) =>
+    notices.show(saveFailedText(childProfileName(values.name), error)),
+  );
   const remove = useDeleteChildMutation();
   const [confirming, setConfirming] = useState(false);
 

@@ -2,10 +2,12 @@ import { subYears } from 'date-fns/subYears';
 import { z } from 'zod';
 import type { TChild } from '../../api/schemas';
 import { parseDob } from '../../utils/childDob';
+import { isBlank } from '../../utils/text';
 
 /** The child form's values, as `useUpsertChildMutation` takes them. */
 export const TProfileSchema = z.object({
-  name: z.string().min(1, 'Required'),
+  // Blanks alone are no name; a name is still sent as typed.
+  name: z.string().refine(text => !isBlank(text), 'Required'),
   dob: z.date().optional(),
   bio: z.string(),
   /** The current photo's address, or the data URI of a newly picked one. */
@@ -33,3 +35,6 @@ export const dobBounds = (now: Date) => ({
 // Taken once, as the app loads: the bounds stay put for the whole run, also
 // past midnight.
 export const DOB_BOUNDS = dobBounds(new Date());
+
+/** How a failure names the child's profile: "Mia’s profile". */
+export const childProfileName = (name: string) => `${name.trim()}’s profile`;

@@ -297,11 +297,11 @@ describe('links', () => {
 
   test('a notification that starts the app opens its screen over the tabs', async () => {
     push.setInitialNotification(
-      pemblo({ type: 'STORY', story: { id: 's 1' } }),
+      pemblo({ type: 'STORY', story: { id: 's-1' } }),
     );
     await drawNavigator('authorized');
     expect(rootRouteNames()).toEqual(['Tabs', 'NewsItem']);
-    expect(current()?.params).toEqual({ id: 's 1' });
+    expect(current()?.params).toEqual({ id: 's-1' });
     await act(() => navigationRef.goBack());
     expect(focusedPath()).toEqual(['Tabs', 'Chats']);
   });
@@ -377,7 +377,7 @@ describe('links', () => {
     expect(captured()).toEqual([
       'Link rejected: /NewNewsRecipients (no such link)',
       'Link rejected: /Chat (parent is not a parent record)',
-      'Link rejected: /GroupChat (groupID must be a non-empty id)',
+      'Link rejected: /GroupChat (groupID must be a plain id)',
     ]);
   });
 

@@ -31,9 +31,9 @@ beforeEach(async () => {
 });
 afterEach(() => shown?.queryClient.clear());
 
-// An id that must stay one path segment.
-const ID = 'st 1/x';
-const STORY_PATH = 'user/stories/st%201%2Fx';
+// Story ids are plain ids, each one path segment.
+const ID = 'st-1_x';
+const STORY_PATH = 'user/stories/st-1_x';
 
 const signedIn = () => {
   const queryClient = createTestQueryClient();
@@ -114,7 +114,7 @@ test('a failed fetch is reported, counts nothing and leaves the dark screen with
   expect(currentRoute()?.name).toBe('Tabs');
 });
 
-test.each([[''], ['  '], ['..'], ['.'], ['a\nb'], ['x'.repeat(129)]])(
+test.each([[''], ['  '], ['..'], ['.'], ['a/b'], ['a\nb'], ['x'.repeat(129)]])(
   'an id %j that names no story is not fetched',
   async id => {
     const { currentRoute } = await show(id);

@@ -12,7 +12,7 @@ import {
   NewsUserAvatar,
 } from '../NewsComponents';
 import { newsItemQuery } from './newsItemQuery';
-import { isStoryId } from './storyId';
+import { isPlainId } from '../../api/ids';
 
 /**
  * One story, read-only. The close button is there from the start, so a
@@ -23,7 +23,7 @@ export function NewsItemScreen({
   navigation,
 }: RootScreenProps<'NewsItem'>) {
   const id = route.params?.id;
-  const valid = isStoryId(id);
+  const valid = isPlainId(id);
   const { data: story } = useQuery({
     ...newsItemQuery(valid ? id : ''),
     enabled: valid,

@@ -1,11 +1,6 @@
 import React, { type ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import bottom from './bottom.png';
 import { OnboardingHeader } from './OnboardingHeader';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -28,7 +23,7 @@ export function OnboardingView({
   subheading,
   children,
 }: OnboardingViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const keyboardHeight = useKeyboardHeight();
   return (
     <ScrollView

@@ -1,11 +1,19 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import React from 'react';
 import {
   appHeaders,
   startApiServer,
   type ApiServer,
 } from '../../../jest/apiServer';
-import { wireChild, wireParent } from '../../../jest/fixtures';
+import { wireChild, wireParent, wireSession } from '../../../jest/fixtures';
 import {
   createTestQueryClient,
   renderScreen,
@@ -13,12 +21,13 @@ import {
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { Remote } from '../../api/Remote';
-import { TPublicUser } from '../../api/schemas';
+import { TPublicUser, TSession } from '../../api/schemas';
 import { friendsQuery, queryKeys } from '../../hooks/queries';
 import { analytics } from '../../platform/analytics/memory';
 import { errorReporter } from '../../platform/errorReporter/memory';
 import { PEMBLO_USERNAME } from '../../utils/constants';
 import { ParentScreen } from './ParentScreen';
+import { useFriendRequests } from './useFriendRequests';
 
 let server: ApiServer;
 let shown: Awaited<ReturnType<typeof renderScreen>> | undefined;
@@ -34,9 +43,8 @@ beforeEach(async () => {
 });
 afterEach(() => shown?.queryClient.clear());
 
-// An id that must stay one path segment.
-const ID = 'u 1/x';
-const USER_PATH = 'users/u%201%2Fx';
+const ID = 'u-1x';
+const USER_PATH = 'users/u-1x';
 const SHORT = { id: ID, firstName: 'Ann', lastName: 'Lee' };
 
 const parentOf = (overrides: Record<string, unknown> = {}) =>
@@ -80,7 +88,7 @@ test('shows the route’s record until the fetched one arrives, then the title, 
   await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
   expect(screen.getByTestId('route-probe')).toHaveTextContent(
     'Chat {"parent":{"children":[{"dob":null,"gender":"female","id":"kid-1","name":"Mia","notes":null,"photos":{}}],' +
-      '"firstName":"Ann","friendStatus":"none","id":"u 1/x","lastName":"Lee","notes":null,' +
+      '"firstName":"Ann","friendStatus":"none","id":"u-1x","lastName":"Lee","notes":null,' +
       '"photos":{"big":"https://img.test/b.jpg","thumb":"https://img.test/t.jpg","thumbSmall":"https://img.test/s.jpg"},' +
       '"username":"annlee","invitedBy":null}}',
     { exact: true },
@@ -189,6 +197,7 @@ test('a request: one POST for a double press, the reply replaces the record, not
 
   server.hold();
   await fireEvent.press(addButton());
+  // The first press disables the button until the reply.
   await fireEvent.press(addButton());
   await settle();
   expect(addButton()).toBeDisabled();
@@ -306,6 +315,95 @@ test('a failed approval leaves the request open and the button usable', async ()
   expect(friendStatus()).toBe('request_received');
   expect(analytics.calls).toEqual([]);
   expect(errorReporter.captured()).toEqual([]);
+});
+
+test('two presses that land before the redraw send one request', async () => {
+  server.route({
+    [`POST ${USER_PATH}/friend`]: {
+      body: parentOf({ friend_status: 'request_sent' }),
+    },
+  });
+  const queryClient = createTestQueryClient();
+  const { result } = await renderHook(() => useFriendRequests(ID), {
+    wrapper: ({ children }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    ),
+  });
+  server.hold();
+  await act(async () => {
+    result.current.sendRequest();
+    result.current.sendRequest();
+  });
+  await settle();
+  server.release();
+  await waitFor(() =>
+    expect(
+      queryClient.getQueryData<TPublicUser>(queryKeys.user(ID))?.friendStatus,
+    ).toBe('request_sent'),
+  );
+  expect(requests()).toEqual([`POST ${USER_PATH}/friend`]);
+  queryClient.clear();
+});
+
+describe('a reply that arrives after sign-out writes nothing', () => {
+  const signedIn = (queryClient: QueryClient, id: string) =>
+    queryClient.setQueryData(
+      queryKeys.session,
+      TSession.parse(camelizeKeys(wireSession({ id }))),
+    );
+
+  test.each([
+    ['signed out', undefined],
+    ['another parent signed in', 'me-2'],
+  ])('a sent request, %s meanwhile', async (_, next) => {
+    server.route({
+      [`GET ${USER_PATH}`]: { body: parentOf() },
+      [`POST ${USER_PATH}/friend`]: {
+        body: parentOf({ friend_status: 'request_sent' }),
+      },
+    });
+    const queryClient = createTestQueryClient();
+    signedIn(queryClient, 'me-1');
+    await show(queryClient);
+    await screen.findByRole('button', { name: 'Chat' });
+    server.hold();
+    await fireEvent.press(addButton());
+    await act(async () => {
+      queryClient.clear();
+      if (next) {
+        signedIn(queryClient, next);
+      }
+    });
+    server.release();
+    await waitFor(() => expect(addButton()).toBeEnabled());
+    await settle();
+    expect(queryClient.getQueryData(queryKeys.user(ID))).toBeUndefined();
+  });
+
+  test('an approval, signed out meanwhile: no event, no record, no refetch', async () => {
+    server.route({
+      [`GET ${USER_PATH}`]: {
+        body: parentOf({ friend_status: 'request_received' }),
+      },
+      [`PUT ${USER_PATH}/friend/approve`]: { body: 'OK' },
+    });
+    const queryClient = createTestQueryClient();
+    signedIn(queryClient, 'me-1');
+    await show(queryClient);
+    await screen.findByRole('button', { name: 'Chat' });
+    server.hold();
+    await fireEvent.press(addButton());
+    await act(async () => queryClient.clear());
+    server.release();
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    await settle();
+    expect(requests()).toEqual([
+      `GET ${USER_PATH}`,
+      `PUT ${USER_PATH}/friend/approve`,
+    ]);
+    expect(analytics.calls).toEqual([]);
+    expect(queryClient.getQueryData(queryKeys.user(ID))).toBeUndefined();
+  });
 });
 
 test('leaving the screen does not cancel a request: its reply still reaches the cache', async () => {

@@ -1,15 +1,20 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { endpoints } from '../../api/endpoints';
-import type { TPublicUser } from '../../api/schemas';
+import type { TPublicUser, TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { logEvent } from '../../utils/logEvent';
+
+/** Who the request was sent for: the signed-in parent at the press. */
+type Sender = { sessionId: string | undefined };
 
 /**
  * Sending and approving a friend request to the parent `id`. One request at
  * a time: a second press while one is in flight sends nothing. The success
- * steps belong to the mutations, so they still run after the screen closes;
- * a failure is neither shown nor reported, and the button works again.
+ * steps belong to the mutations, so they still run after the screen closes,
+ * but only for the parent who pressed: a reply that arrives after sign-out
+ * writes nothing into the next account's cache. A failure is neither shown
+ * nor reported, and the button works again.
  */
 export function useFriendRequests(id: string) {
   const queryClient = useQueryClient();
@@ -18,18 +23,30 @@ export function useFriendRequests(id: string) {
   const release = () => {
     inFlight.current = false;
   };
+  const sessionId = () =>
+    queryClient.getQueryData<TSession>(queryKeys.session)?.id;
+  const sender = (): Sender => ({ sessionId: sessionId() });
+  const stillSignedIn = (pressed: Sender | undefined) =>
+    pressed !== undefined && pressed.sessionId === sessionId();
 
   const send = useMutation({
     mutationFn: () => endpoints.requestFriend(id),
-    onSuccess: reply => {
-      queryClient.setQueryData(queryKeys.user(id), reply);
+    onMutate: sender,
+    onSuccess: (reply, _, pressed) => {
+      if (stillSignedIn(pressed)) {
+        queryClient.setQueryData(queryKeys.user(id), reply);
+      }
     },
     onSettled: release,
   });
 
   const approve = useMutation({
     mutationFn: () => endpoints.approveFriend(id),
-    onSuccess: async () => {
+    onMutate: sender,
+    onSuccess: async (_, __, pressed) => {
+      if (!stillSignedIn(pressed)) {
+        return;
+      }
       logEvent('friends');
       queryClient.setQueryData<TPublicUser>(queryKeys.user(id), user =>
         user ? { ...user, friendStatus: 'friend' } : user,

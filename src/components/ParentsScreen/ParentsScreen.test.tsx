@@ -161,6 +161,9 @@ test('keys typed less than 300 ms apart lead to one search, for the final text',
   await fireEvent(input(), 'focus');
   expect(await screen.findByText('Bo Ray')).toBeOnTheScreen();
 
+  // No reply may land while the clock is fake: its notices would be timers
+  // of that clock, dropped when it is real again.
+  server.hold();
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
@@ -174,6 +177,7 @@ test('keys typed less than 300 ms apart lead to one search, for the final text',
   // Let the query cache's scheduled notices run before the clock is real again.
   await act(() => jest.advanceTimersByTimeAsync(20));
   jest.useRealTimers();
+  server.release();
 
   expect(await screen.findByText('Cy Dee')).toBeOnTheScreen();
   expect(paths().filter(path => path.startsWith('users/search'))).toEqual([

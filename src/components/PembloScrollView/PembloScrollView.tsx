@@ -3,10 +3,10 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import decoration from './decoration.png';
 
@@ -29,7 +29,7 @@ export function PembloScrollView({
   style,
   onlyBottom = false,
 }: PembloScrollViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const shift = DECORATION_SHIFT * width;
   const size = { width, height: width };
   return (

@@ -91,6 +91,17 @@ describe('on iOS', () => {
     }
   });
 
+  test('Enter in the field asks for the code as "Next" does, and only for a possible number', async () => {
+    const { currentRoute } = await open();
+    await fireEvent.changeText(numberInput(), '201555010');
+    await fireEvent(numberInput(), 'submitEditing');
+    expect(server.requests).toEqual([]);
+    await fireEvent.changeText(numberInput(), '2015550100');
+    await fireEvent(numberInput(), 'submitEditing');
+    await waitFor(() => expect(currentRoute()?.name).toBe('PhoneVerify'));
+    expect(server.requests).toHaveLength(1);
+  });
+
   test('while the request runs the field is read-only; a failure lets the parent try again', async () => {
     server.route({
       'POST sessions': { status: 422, body: { errors: ['Phone invalid'] } },

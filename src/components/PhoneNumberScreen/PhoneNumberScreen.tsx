@@ -72,6 +72,7 @@ export function PhoneNumberScreen({
         onChange={setNumber}
         editable={!sendCode.isPending}
         autofocus={Platform.OS !== 'android'}
+        onSubmit={next}
         style={styles.field}
       />
       <Button disabled={!canSend} onPress={next} style={styles.next}>

@@ -170,6 +170,19 @@ test.each([
   },
 );
 
+test('a key typed into a full entry leaves the code and sends nothing', async () => {
+  await open();
+  await type('111111');
+  await waitFor(() => texts('Ah, wrong code...', 'Try again or tap Resend'));
+  for (const key of ['2', '3', '4', '5']) {
+    await type(`111111${key}`);
+  }
+  await type('111111');
+  expect(server.requests).toHaveLength(1);
+  texts('Ah, wrong code...', 'Try again or tap Resend');
+  expect(codeInput().props.value).toBe('111111');
+});
+
 test('"Send again" asks for a new code, empties the entry and says so', async () => {
   await open();
   await type('111');

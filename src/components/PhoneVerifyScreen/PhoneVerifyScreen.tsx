@@ -31,6 +31,8 @@ export function PhoneVerifyScreen({ route }: RootScreenProps<'PhoneVerify'>) {
   const [checks, setChecks] = useState(0);
   const [resending, setResending] = useState(false);
   const codeInput = useRef<CodeInputHandle>(null);
+  // Edits can come faster than the redraw that shows the last one.
+  const current = useRef(code);
   const later = useTimer();
 
   useEffect(() => {
@@ -71,6 +73,12 @@ export function PhoneVerifyScreen({ route }: RootScreenProps<'PhoneVerify'>) {
   };
 
   const edit = (text: string) => {
+    // A key typed into a full entry leaves the code as it was: nothing to
+    // check again, and a single-use code must not be sent twice.
+    if (text === current.current) {
+      return;
+    }
+    current.current = text;
     setCode(text);
     if (text.length === CODE_LENGTH) {
       setMode('validating');
@@ -85,6 +93,7 @@ export function PhoneVerifyScreen({ route }: RootScreenProps<'PhoneVerify'>) {
     try {
       await endpoints.sendCode({ phone_number: number });
       setMode(undefined);
+      current.current = '';
       setCode('');
       setResent(true);
     } catch {

@@ -10,6 +10,7 @@ import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { errorReporter } from '../../platform/errorReporter/memory';
 import { imagePicker } from '../../platform/imagePicker/memory';
+import { notices } from '../NoticeHost';
 import { ProfileEditScreen } from '.';
 
 let server: ApiServer;
@@ -20,6 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
+afterEach(() => notices.clear());
 
 const session = (overrides: Record<string, unknown> = {}) =>
   TSession.parse(camelizeKeys(wireSession(overrides)));
@@ -213,18 +215,45 @@ test('a reply that arrives after sign-out writes nothing back', async () => {
   expect(queryClient.getQueryData(queryKeys.session)).toBeUndefined();
 });
 
-test('a failed save keeps the cached session and reports nothing', async () => {
-  const cached = session();
-  const { queryClient } = await open({ cached });
-  server.route({ 'PUT user': { status: 422, body: { errors: ['Nope'] } } });
+test.each([
+  [
+    'a refusal',
+    { status: 422, body: { errors: ['Username is invalid.'] } },
+    'Your profile couldn’t be saved: Username is invalid. Please try again.',
+  ],
+  [
+    'a server failure',
+    { status: 500, body: 'oops' },
+    'Your profile couldn’t be saved. Please try again.',
+  ],
+])(
+  'a failed save (%s) keeps the cached session and tells the parent, though the editor has closed',
+  async (_, reply, told) => {
+    const cached = session();
+    const { queryClient, currentRoute } = await open({ cached });
+    server.route({ 'PUT user': reply });
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await fireEvent.changeText(field('Enter first name'), 'Samantha');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await fireEvent.press(saveButton());
+    expect(currentRoute()?.name).not.toBe('ProfileEdit');
+    await waitFor(() => expect(notices.current()).toBe(told));
+    expect(queryClient.getQueryData(queryKeys.session)).toBe(cached);
+    expect(errorReporter.captured()).toEqual([]);
+  },
+);
+
+test('a save that fails after sign-out tells nobody', async () => {
+  const { queryClient } = await open({ cached: session() });
+  server.route({ 'PUT user': { status: 500, body: 'oops' } });
   await waitFor(() => expect(saveButton()).toBeEnabled());
-  await fireEvent.changeText(field('Enter first name'), 'Samantha');
-  await waitFor(() => expect(saveButton()).toBeEnabled());
+  server.hold();
   await fireEvent.press(saveButton());
   await waitFor(() => expect(sent('PUT', 'user')).toHaveLength(1));
+  await act(async () => queryClient.clear());
+  server.release();
   await wait(100);
-  expect(queryClient.getQueryData(queryKeys.session)).toBe(cached);
-  expect(errorReporter.captured()).toEqual([]);
+  expect(notices.current()).toBeUndefined();
 });
 
 test('an emptied name is required and keeps Save off', async () => {

@@ -2,7 +2,11 @@ import { camelizeKeys } from '../../api/camelize';
 import { TSession } from '../../api/schemas';
 import { wirePhotos, wireSession } from '../../../jest/fixtures';
 import { chatUserAfterSave, writeChatUser } from './chatUser';
-import { profileFormValues, profileSaveBody } from './profileForm';
+import {
+  profileFormSchema,
+  profileFormValues,
+  profileSaveBody,
+} from './profileForm';
 
 const session = (overrides: Record<string, unknown> = {}) =>
   TSession.parse(camelizeKeys(wireSession(overrides)));
@@ -27,6 +31,27 @@ test('the form starts from the session, empty texts for missing values', () => {
       }),
     ),
   ).toEqual({ firstName: '', lastName: '', username: '', bio: '', photo: '' });
+});
+
+test.each([
+  ['', 'Ray', ['firstName']],
+  [' ', '\t', ['firstName', 'lastName']],
+  [' Sam', 'Ray ', []],
+])('names %j and %j: "Required" at %j', (firstName, lastName, missing) => {
+  const checked = profileFormSchema(null).safeParse({
+    firstName,
+    lastName,
+    username: 'me',
+    bio: '',
+    photo: '',
+  });
+  const issues = checked.success ? [] : checked.error.issues;
+  expect(issues.map(issue => issue.path[0])).toEqual(missing);
+  expect(issues.every(issue => issue.message === 'Required')).toBe(true);
+  if (checked.success) {
+    // Names are sent as typed.
+    expect(checked.data).toMatchObject({ firstName, lastName });
+  }
 });
 
 test.each([

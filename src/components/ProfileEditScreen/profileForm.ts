@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { TSession } from '../../api/schemas';
+import { isBlank } from '../../utils/text';
 import { USERNAME_TAKEN, usernameValidation } from './usernameValidation';
 
 export interface ProfileFormValues {
@@ -12,6 +13,8 @@ export interface ProfileFormValues {
 }
 
 const required = z.string().min(1, 'Required');
+// Blanks alone are no name; a name is still sent as typed.
+const name = z.string().refine(text => !isBlank(text), 'Required');
 
 /**
  * The form's rules. The username is checked with the server only when the
@@ -19,8 +22,8 @@ const required = z.string().min(1, 'Required');
  */
 export function profileFormSchema(savedUsername: string | null | undefined) {
   return z.object({
-    firstName: required,
-    lastName: required,
+    firstName: name,
+    lastName: name,
     username: savedUsername
       ? required.refine(usernameValidation(savedUsername), USERNAME_TAKEN)
       : required,

@@ -28,6 +28,7 @@ import { linking } from '../../platform/linking/memory';
 import { permissions } from '../../platform/permissions/memory';
 import { push } from '../../platform/push/memory';
 import { secureStore } from '../../platform/secureStore/memory';
+import { retryUnlessRefused } from '../../api/queryClient';
 import { PermissionsManager } from '../../utils/PermissionsManager';
 import { getSessionState } from '../AppContent/sessionState';
 import { SettingsScreen } from './SettingsScreen';
@@ -79,8 +80,11 @@ function SessionGate({ children }: { children: ReactNode }) {
 }
 
 /** Settings as the signed-in app shows it: session and official account loaded. */
-const show = async ({ withOfficial = true, hold = false } = {}) => {
-  const queryClient = createTestQueryClient();
+const show = async ({
+  withOfficial = true,
+  hold = false,
+  queryClient = createTestQueryClient(),
+} = {}) => {
   await queryClient.prefetchQuery(sessionQuery);
   if (withOfficial) {
     await queryClient.prefetchQuery(pembloUserQuery);
@@ -210,26 +214,34 @@ describe('sign-out', () => {
       await act(() => new Promise(resolve => setTimeout(resolve, 100)));
       expect(screen.getByTestId('route-set')).toHaveTextContent('Landing');
 
-      // The queries the screen still observed are fetched again, without
-      // the login; each fails (401, or no network) and is reported.
-      const sent = server.requests
-        .map(request => [
-          `${request.method} ${request.path}`,
-          appHeaders(request),
-        ])
-        .sort();
-      const headers = { accept: 'application/json' };
-      expect(sent).toEqual(
-        online
-          ? [
-              ['GET sessions', headers],
-              ['GET users/pemblo', headers],
-            ]
-          : [],
-      );
-      expect(errorReporter.captured()).toHaveLength(2);
+      // The old session's queries stop: nothing is asked again, with the
+      // login or without it.
+      expect(server.requests).toEqual([]);
+      expect(errorReporter.captured()).toEqual([]);
     },
   );
+
+  test('a request in flight at sign-out brings nothing back and is not tried again', async () => {
+    // Retries as the app's client makes them, at once.
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryDefaults(queryKeys.session, {
+      retry: retryUnlessRefused,
+      retryDelay: 0,
+    });
+    await show({ queryClient });
+    server.route({ 'GET sessions': { status: 503, body: 'busy' } });
+    server.hold();
+    queryClient.refetchQueries({ queryKey: queryKeys.session }).catch(() => {});
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(appHeaders(server.requests[0])['x-user-token']).toBe('tok-1');
+
+    await press('Log out');
+    server.release();
+    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    expect(server.requests).toHaveLength(1);
+    expect(queryClient.getQueryData(queryKeys.session)).toBeUndefined();
+    expect(screen.getByTestId('route-set')).toHaveTextContent('Landing');
+  });
 
   test('a new start after sign-out finds no login and asks the server nothing', async () => {
     await show();

@@ -22,7 +22,7 @@ import newsIcon from './assets/news.png';
 import privacyIcon from './assets/privacy.png';
 import { SettingsCard } from './SettingsCard';
 import { SettingsListItem } from './SettingsListItem';
-import { useSignOut } from './useSignOut';
+import { useSignOut } from '../../hooks/useSignOut';
 
 const CARD_HIT_SLOP = { left: 16, right: 16, bottom: 16, top: 12 };
 

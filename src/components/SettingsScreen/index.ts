@@ -3,4 +3,3 @@ export { SettingsCard } from './SettingsCard';
 export type { SettingsCardProps } from './SettingsCard';
 export { SettingsListItem } from './SettingsListItem';
 export type { SettingsListItemProps } from './SettingsListItem';
-export { useSignOut } from './useSignOut';

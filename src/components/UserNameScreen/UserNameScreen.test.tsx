@@ -107,6 +107,20 @@ test('a free username: hidden until it settles, then checked, then "Done" saves 
   expect(currentRoute()?.name).toBe('UserName');
 });
 
+test('Enter saves as "Done" does, once the name is known to be free', async () => {
+  const { queryClient } = await open();
+  await fireEvent.changeText(field(), 'ann');
+  await fireEvent(field(), 'submitEditing');
+  expect(server.requests.filter(r => r.method === 'PUT')).toEqual([]);
+  await waitFor(() => expect(badge()).toBe('username-available'));
+  await fireEvent(field(), 'submitEditing');
+  await waitFor(() =>
+    expect(queryClient.getQueryData<TSession>(['sessions'])?.username).toBe(
+      'ann',
+    ),
+  );
+});
+
 test('a taken username says so and keeps "Done" disabled', async () => {
   await open();
   await fireEvent.changeText(field(), 'bob');

@@ -29,8 +29,9 @@ export function UserNameScreen() {
   useEffect(() => {
     // Asked again each time, even for a username answered before; a failure
     // reaches the reporter through the cache and keeps the older answer.
+    // Asked once: a newer name is typed sooner than a retry would come.
     queryClient
-      .fetchQuery({ ...availabilityQuery(settled), staleTime: 0 })
+      .fetchQuery({ ...availabilityQuery(settled), staleTime: 0, retry: false })
       .catch(() => {});
   }, [queryClient, settled]);
 
@@ -44,6 +45,11 @@ export function UserNameScreen() {
   const available =
     settling || username !== settled ? undefined : answer?.available;
   const canSend = available === true && !save.isPending;
+  const done = () => {
+    if (canSend) {
+      save.mutate(username);
+    }
+  };
 
   return (
     <OnboardingView
@@ -59,13 +65,10 @@ export function UserNameScreen() {
         onChange={setUsername}
         available={available}
         editable={!save.isPending}
+        onSubmit={done}
         style={styles.field}
       />
-      <Button
-        disabled={!canSend}
-        onPress={() => canSend && save.mutate(username)}
-        style={styles.done}
-      >
+      <Button disabled={!canSend} onPress={done} style={styles.done}>
         Done
       </Button>
     </OnboardingView>

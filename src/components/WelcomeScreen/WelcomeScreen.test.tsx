@@ -77,11 +77,12 @@ describe('which card the waitlist flag shows', () => {
     expect(currentRoute()?.name).toBe('YourName');
   });
 
-  test('with no session cached: the waitlist card', async () => {
-    server.route({ 'GET sessions': { status: 401, body: '' } });
+  test('with no session cached (and no login): the waitlist card, nothing fetched', async () => {
     await open();
     expect(screen.getByText(WAITLIST_TITLE)).toBeOnTheScreen();
-    await waitFor(() => expect(errorReporter.captured()).toHaveLength(1));
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(server.requests).toEqual([]);
+    expect(errorReporter.captured()).toEqual([]);
   });
 
   test('the card follows a later session', async () => {

@@ -71,6 +71,24 @@ test.each(['ios', 'android'] as const)(
   },
 );
 
+test('a name of blanks alone keeps "Next" off, and Enter sends nothing then', async () => {
+  await open(session());
+  await fireEvent.changeText(nameField(), '   ');
+  expect(next()).toBeDisabled();
+  await fireEvent(nameField(), 'submitEditing');
+  expect(sent()).toEqual([]);
+  await fireEvent.changeText(nameField(), ' Mia');
+  expect(next()).toBeEnabled();
+});
+
+test('Enter saves the name as "Next" does', async () => {
+  const { currentRoute } = await open(session());
+  await fireEvent.changeText(nameField(), 'Mia');
+  await fireEvent(nameField(), 'submitEditing');
+  await waitFor(() => expect(currentRoute()?.name).toBe('UserName'));
+  expect(sent()).toHaveLength(1);
+});
+
 test('a first child is created; the profile counts as filled; on to "UserName"', async () => {
   const { queryClient, currentRoute } = await open(session());
   await fireEvent.changeText(nameField(), 'Mia');

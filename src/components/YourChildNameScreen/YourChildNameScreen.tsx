@@ -6,6 +6,7 @@ import { useQuerySession, useUpsertChildMutation } from '../../hooks';
 import { queryKeys } from '../../hooks/queries';
 import { SESSION_IS_EMPTY } from '../../hooks/useUpsertChildMutation';
 import { COLORS } from '../../utils/colors';
+import { isBlank } from '../../utils/text';
 import type { RootScreenProps } from '../Navigator/types';
 import { OnboardingView } from '../OnboardingView';
 import { Button, TextField } from '../UI';
@@ -53,7 +54,7 @@ export function YourChildNameScreen({
     }
   });
 
-  const canSend = name !== '' && !save.isPending;
+  const canSend = !isBlank(name) && !save.isPending;
   const next = () => {
     if (canSend) {
       save.mutate({ name });
@@ -72,6 +73,8 @@ export function YourChildNameScreen({
         placeholderTextColor={COLORS.darkGrey1}
         editable={!save.isPending}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={next}
         style={styles.field}
       />
       <Button disabled={!canSend} onPress={next} style={styles.next}>

@@ -79,8 +79,10 @@ test('the fields start from the cached names', async () => {
 test.each([
   ['', 'Lee', false],
   ['Ann', '', false],
-  // Blanks are a name too: they are sent as typed.
-  [' ', '  ', true],
+  // Blanks alone are no name; a name with blanks is one.
+  [' ', '  ', false],
+  ['Ann', ' ', false],
+  [' Ann', 'Lee ', true],
   ['Ann', 'Lee', true],
 ])(
   '"Next" with %j and %j: enabled %s',
@@ -120,6 +122,28 @@ test('"Next" saves the names, writes the reply and opens the child step', async 
     firstName: 'Ann',
     lastName: 'Lee',
   });
+});
+
+test('Enter in the first name moves to the last; Enter there saves as "Next" does', async () => {
+  const { currentRoute } = await open();
+  const focus = jest
+    .spyOn(TextInput.prototype, 'focus')
+    .mockImplementation(() => {});
+  focus.mockClear();
+  await fireEvent.changeText(first(), 'Ann');
+  await fireEvent(first(), 'submitEditing');
+  expect(focus.mock.contexts).toEqual([
+    expect.objectContaining({
+      props: expect.objectContaining({ placeholder: 'Last Name' }),
+    }),
+  ]);
+  await fireEvent(last(), 'submitEditing');
+  expect(server.requests).toEqual([]);
+  await fireEvent.changeText(last(), 'Lee');
+  await fireEvent(last(), 'submitEditing');
+  await waitFor(() => expect(currentRoute()?.name).toBe('YourChildName'));
+  expect(server.requests).toHaveLength(1);
+  focus.mockRestore();
 });
 
 test('a failed save shows nothing and can be retried', async () => {

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Platform, StyleSheet, type TextInput } from 'react-native';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { endpoints } from '../../api/endpoints';
 import { useQuerySession } from '../../hooks';
 import { queryKeys } from '../../hooks/queries';
 import { COLORS } from '../../utils/colors';
+import { isBlank } from '../../utils/text';
 import type { RootScreenProps } from '../Navigator/types';
 import { OnboardingView } from '../OnboardingView';
 import { PrivacyPolicyModal } from '../PolicyModal';
@@ -20,6 +21,7 @@ export function YourNameScreen({ navigation }: RootScreenProps<'YourName'>) {
   const { data: session } = useQuerySession();
   const [firstName, setFirstName] = useState(session?.firstName ?? '');
   const [lastName, setLastName] = useState(session?.lastName ?? '');
+  const lastNameRef = useRef<TextInput>(null);
   const [showPolicyModal, setShowPolicyModal] = useState(
     Platform.OS === 'android',
   );
@@ -32,8 +34,8 @@ export function YourNameScreen({ navigation }: RootScreenProps<'YourName'>) {
     onSuccess: reply => queryClient.setQueryData(queryKeys.session, reply),
   });
 
-  // Sent as typed: a name of blanks is still a name.
-  const canSend = firstName !== '' && lastName !== '' && !save.isPending;
+  // Blanks alone are no name; any other name is sent as typed.
+  const canSend = !isBlank(firstName) && !isBlank(lastName) && !save.isPending;
   const next = () => {
     if (!canSend) {
       return;
@@ -68,6 +70,9 @@ export function YourNameScreen({ navigation }: RootScreenProps<'YourName'>) {
         autoFocus={Platform.OS !== 'android'}
         autoComplete="name-given"
         textContentType="givenName"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastNameRef.current?.focus()}
         style={styles.field}
       />
       <TextField
@@ -76,8 +81,11 @@ export function YourNameScreen({ navigation }: RootScreenProps<'YourName'>) {
         placeholder="Last Name"
         placeholderTextColor={COLORS.darkGrey1}
         editable={!save.isPending}
+        ref={lastNameRef}
         autoComplete="name-family"
         textContentType="familyName"
+        returnKeyType="next"
+        onSubmitEditing={next}
         style={[styles.field, styles.second]}
       />
       <Button disabled={!canSend} onPress={next} style={styles.next}>

@@ -6,6 +6,7 @@ export type { Analytics, AnalyticsParams, ScreenView } from './types';
 const done = async () => {};
 
 export const analytics: Analytics = {
+  isEnabled: () => false,
   logEvent: done,
   logScreenView: done,
   setUserId: done,

@@ -31,6 +31,7 @@ export function createMemoryAnalytics() {
     clear(): void;
   } = {
     calls,
+    isEnabled: () => true,
     logEvent: (name, params) => record(['logEvent', name, params]),
     logScreenView: view => record(['logScreenView', view]),
     setUserId: id => record(['setUserId', id]),

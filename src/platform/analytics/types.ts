@@ -7,6 +7,8 @@ export interface ScreenView {
 
 /** The usage-analytics service. Every call completes once it is handed over. */
 export interface Analytics {
+  /** False where usage is not reported (a build without the service). */
+  isEnabled(): boolean;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   logScreenView(view: ScreenView): Promise<void>;
   /** Sets the user id, or clears it with null. */

@@ -1,4 +1,6 @@
 import { AppState } from 'react-native';
+import { errorReporter } from '../errorReporter';
+import { subscribeSafely } from '../settle';
 import type { AppStateSource, AppStateStatus } from './types';
 
 export type { AppStateListener, AppStateSource, AppStateStatus } from './types';
@@ -8,11 +10,21 @@ const normalise = (state: string): AppStateStatus =>
   state === 'active' || state === 'background' ? state : 'inactive';
 
 export const appState: AppStateSource = {
-  current: () => normalise(AppState.currentState),
+  current() {
+    try {
+      return normalise(AppState.currentState);
+    } catch (error) {
+      // An app that runs at all is in front.
+      errorReporter.captureException(error);
+      return 'active';
+    }
+  },
   subscribe(listener) {
-    const subscription = AppState.addEventListener('change', state =>
-      listener(normalise(state)),
-    );
-    return () => subscription.remove();
+    return subscribeSafely(() => {
+      const subscription = AppState.addEventListener('change', state =>
+        listener(normalise(state)),
+      );
+      return () => subscription.remove();
+    });
   },
 };

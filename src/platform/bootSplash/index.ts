@@ -4,5 +4,8 @@ import type { BootSplash } from './types';
 export type { BootSplash } from './types';
 
 export const bootSplash: BootSplash = {
-  hide: () => RNBootSplash.hide({ fade: true }),
+  // Async: a library that throws at once rejects instead.
+  async hide() {
+    await RNBootSplash.hide({ fade: true });
+  },
 };

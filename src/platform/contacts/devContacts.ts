@@ -1,24 +1,34 @@
 import { z } from 'zod';
+import { toDeviceContacts, toPhoneNumbers } from './convert';
 import type { DeviceContact } from './types';
 
 /**
  * Browsers have no address book. For trying the contact screens in a browser
  * (and in the browser tests) a list of contacts can be put in localStorage
- * under this key, as the JSON of `DeviceContact` records; without it the
- * address book is empty.
+ * under this key, as the JSON of records shaped as the phone's contacts
+ * library gives them; without it the address book is empty.
  */
 export const DEV_CONTACTS_KEY = 'pemblo-dev:contacts';
 
-const devContact = z.object({
-  recordId: z.string().min(1),
-  givenName: z.string().default(''),
-  familyName: z.string().default(''),
-  thumbnail: z.string().nullable().default(null),
-  phoneNumbers: z.array(z.string()).default([]),
-});
+/** One record as the phone's library gives it: its numbers labelled. */
+const TDevContact = z
+  .object({
+    recordID: z.string().min(1),
+    givenName: z.string().optional(),
+    familyName: z.string().optional(),
+    hasThumbnail: z.boolean().optional(),
+    thumbnailPath: z.string().optional(),
+    phoneNumbers: z
+      .array(z.object({ label: z.string().optional(), number: z.string() }))
+      .optional(),
+  })
+  .loose();
 
-/** The stored development list; a malformed one fails with what is wrong. */
-export function parseDevContacts(stored: string | null): DeviceContact[] {
+/** A stored development contact, as the phone's contacts library shapes it. */
+export type DevContactRecord = z.input<typeof TDevContact>;
+
+/** The stored records; a malformed list fails with what is wrong. */
+function parseRecords(stored: string | null): DevContactRecord[] {
   if (stored === null) {
     return [];
   }
@@ -28,7 +38,7 @@ export function parseDevContacts(stored: string | null): DeviceContact[] {
   } catch {
     throw new Error(`"${DEV_CONTACTS_KEY}" does not hold JSON`);
   }
-  const result = z.array(devContact).safeParse(value);
+  const result = z.array(TDevContact).safeParse(value);
   if (!result.success) {
     throw new Error(
       `"${DEV_CONTACTS_KEY}" is not a list of contacts: ${z.prettifyError(
@@ -37,4 +47,14 @@ export function parseDevContacts(stored: string | null): DeviceContact[] {
     );
   }
   return result.data;
+}
+
+/** The stored development list, read as the phone's records are. */
+export function parseDevContacts(stored: string | null): DeviceContact[] {
+  return toDeviceContacts(parseRecords(stored));
+}
+
+/** Every number of the stored development list, as the phone's are read. */
+export function parseDevPhoneNumbers(stored: string | null): string[] {
+  return toPhoneNumbers(parseRecords(stored));
 }

@@ -1,17 +1,31 @@
 /// <reference lib="dom" />
-import { DEV_CONTACTS_KEY, parseDevContacts } from './devContacts';
+import {
+  DEV_CONTACTS_KEY,
+  parseDevContacts,
+  parseDevPhoneNumbers,
+} from './devContacts';
 import type { ContactsSource } from './types';
 
 export type { ContactsSource, DeviceContact } from './types';
 
-const read = () =>
-  parseDevContacts(window.localStorage.getItem(DEV_CONTACTS_KEY));
+/**
+ * Reads the development list. One that does not parse is said on the
+ * console, where the developer who stored it looks, and fails the read.
+ */
+function read<T>(parse: (stored: string | null) => T): T {
+  try {
+    return parse(window.localStorage.getItem(DEV_CONTACTS_KEY));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    throw error;
+  }
+}
 
 export const contacts: ContactsSource = {
   async getAll() {
-    return read();
+    return read(parseDevContacts);
   },
   async getPhoneNumbers() {
-    return read().flatMap(contact => contact.phoneNumbers);
+    return read(parseDevPhoneNumbers);
   },
 };

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { ComponentType } from 'react';
+import { guarded } from './guarded';
 import type { ErrorReporter } from './types';
 
 export type { ErrorReporter, ReporterUser } from './types';
@@ -7,19 +8,19 @@ export type { ErrorReporter, ReporterUser } from './types';
 export const errorReporter: ErrorReporter = {
   init(dsn) {
     if (dsn !== '') {
-      Sentry.init({ dsn });
+      guarded('init', () => Sentry.init({ dsn }), undefined);
     }
   },
   wrap<P extends object>(component: ComponentType<P>) {
-    return Sentry.withProfiler(component);
+    return guarded('wrap', () => Sentry.withProfiler(component), component);
   },
   captureException(error) {
-    Sentry.captureException(error);
+    guarded('captureException', () => Sentry.captureException(error), '');
   },
   setUser(user) {
-    Sentry.setUser(user);
+    guarded('setUser', () => Sentry.setUser(user), undefined);
   },
   setTag(name, value) {
-    Sentry.setTag(name, value);
+    guarded('setTag', () => Sentry.setTag(name, value), undefined);
   },
 };

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { subscribeSafely } from '../settle';
 import { isWebAddress, notWebAddress, type LinkOpener } from './types';
 
 export type { LinkOpener } from './types';
@@ -10,14 +11,18 @@ export const linking: LinkOpener = {
     }
     await Linking.openURL(url);
   },
-  openAppSettings: () => Linking.openSettings(),
+  async openAppSettings() {
+    await Linking.openSettings();
+  },
   async getInitialURL() {
     return (await Linking.getInitialURL()) ?? null;
   },
   onURL(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) =>
-      listener(url),
-    );
-    return () => subscription.remove();
+    return subscribeSafely(() => {
+      const subscription = Linking.addEventListener('url', ({ url }) =>
+        listener(url),
+      );
+      return () => subscription.remove();
+    });
   },
 };

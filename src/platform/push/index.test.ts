@@ -7,6 +7,11 @@ jest.mock('@notifee/react-native', () => ({
   default: { setBadgeCount: (count: number) => mockSetBadgeCount(count) },
 }));
 
+// A build with the push service's configuration.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [{ name: '[DEFAULT]' }],
+}));
+
 const mockMessaging = {
   token: 'fcm-token',
   opened: [] as ((remote: unknown) => void)[],

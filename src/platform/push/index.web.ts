@@ -6,6 +6,7 @@ export type { PushData, PushMessage, PushMessaging } from './types';
 const nothing = () => () => {};
 
 export const push: PushMessaging = {
+  isEnabled: () => false,
   getToken: async () => null,
   onTokenRefresh: nothing,
   deleteToken: async () => {},

@@ -50,6 +50,7 @@ export function createMemoryPush() {
   } = {
     calls: [],
     badge: null,
+    isEnabled: () => true,
     async getToken() {
       record({ op: 'getToken' });
       return token;

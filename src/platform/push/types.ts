@@ -11,6 +11,8 @@ export interface PushMessage {
 
 /** Push messaging and the app icon's badge. */
 export interface PushMessaging {
+  /** False where no push messages come (the web, a build without the service). */
+  isEnabled(): boolean;
   /** The device's push token, or null where there is none (the web). */
   getToken(): Promise<string | null>;
   /** Calls `listener` with each new token; returns the unsubscribe function. */

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import { camelizeKeys } from '../../../api/camelize';
-import { TPublicUser } from '../../../api/schemas';
-
-const TId = z.string().min(1);
+import { TId } from '../../../api/ids';
+import { TNotifiedParent } from './linkParent';
 
 /**
  * The app server's own notification. Its keys come in snake_case: the
@@ -12,7 +11,7 @@ const TId = z.string().min(1);
 export const TAppNotification = z.discriminatedUnion('type', [
   z.object({
     type: z.literal('USER_PROFILE'),
-    user: z.preprocess(camelizeKeys, TPublicUser),
+    user: z.preprocess(camelizeKeys, TNotifiedParent),
   }),
   z.object({
     type: z.literal('CHAT_GROUP'),

@@ -6,15 +6,38 @@ import { push } from '../../../platform/push';
 import type { SessionState } from '../../AppContent/sessionState';
 import type { RootStackParamList } from '../types';
 import { LINK_BASE, LINKED_ROUTES, type LinkedRoute } from './links';
-import { parseLink } from './parseLink';
+import { LinkRejected, parseLink } from './parseLink';
 import { processMessage } from './processMessage';
 
-// "Tabs" lies under every linked screen, so going back leads home.
+const linked = { exact: true } as const;
+// A parent travels as the JSON that `parseLink` reads back.
+const linkedParent = {
+  exact: true,
+  stringify: { parent: (parent: unknown) => JSON.stringify(parent) },
+} as const;
+
+// "Tabs" lies under every linked screen, so going back leads home. Each
+// linked route is its own path; in the browser the first screen of each
+// route set is the site's root, and the other screens show their names.
 const LINK_CONFIG = {
   initialRouteName: 'Tabs' as const,
-  screens: Object.fromEntries(
-    LINKED_ROUTES.map(name => [name, { path: name, exact: true }]),
-  ) as Record<LinkedRoute, { path: string; exact: true }>,
+  screens: {
+    Landing: '',
+    Welcome: '',
+    Tabs: {
+      path: '',
+      screens: { Chats: '', Parents: 'Parents', Settings: 'Settings' },
+    },
+    ...(Object.fromEntries(
+      LINKED_ROUTES.map(name => [
+        name,
+        {
+          path: name,
+          ...(name === 'Chat' || name === 'Parent' ? linkedParent : linked),
+        },
+      ]),
+    ) as Record<LinkedRoute, { path: string; exact: true }>),
+  },
 };
 
 type LinkState = NonNullable<
@@ -23,6 +46,15 @@ type LinkState = NonNullable<
   >
 >;
 
+export interface LinkStateOptions {
+  /**
+   * Whether a path that names no linked route is reported. In the browser
+   * the address bar holds the app's own paths of every screen: only a
+   * linked one with bad parameters is a rejected link there.
+   */
+  reportUnlinked?: boolean;
+}
+
 /**
  * The navigation state a link's path opens, or nothing: a rejected link is
  * reported, and the linked routes exist only while the parent is signed in.
@@ -30,12 +62,19 @@ type LinkState = NonNullable<
 export function linkStateFromPath(
   path: string,
   sessionState: SessionState,
+  { reportUnlinked = true }: LinkStateOptions = {},
 ): LinkState | undefined {
   let target;
   try {
     target = parseLink(path);
   } catch (error) {
-    errorReporter.captureException(error);
+    if (
+      reportUnlinked ||
+      !(error instanceof LinkRejected) ||
+      error.linkedRoute
+    ) {
+      errorReporter.captureException(error);
+    }
     return undefined;
   }
   if (sessionState !== 'authorized') {
@@ -56,15 +95,24 @@ async function initialNotificationLink(): Promise<string | null> {
 }
 
 /**
- * The container's link handling: links on the link base, from the system
- * or from a pressed notification, whether it started the app or not.
+ * The container's link handling. On the phones: links on the link base,
+ * from the system or from a pressed notification, whether it started the
+ * app or not. In the browser: the address bar and the browser's history, so
+ * Back goes back within the app and a typed linked path opens its screen,
+ * checked as a link is.
  */
 export function createLinking(
   getSessionState: () => SessionState,
 ): LinkingOptions<RootStackParamList> {
+  if (Platform.OS === 'web') {
+    return {
+      prefixes: [LINK_BASE],
+      config: LINK_CONFIG,
+      getStateFromPath: path =>
+        linkStateFromPath(path, getSessionState(), { reportUnlinked: false }),
+    };
+  }
   return {
-    // The browser build keeps its address bar to itself.
-    enabled: Platform.OS !== 'web',
     prefixes: [LINK_BASE],
     config: LINK_CONFIG,
     getStateFromPath: path => linkStateFromPath(path, getSessionState()),

@@ -22,7 +22,7 @@ describe('accepted links', () => {
       '/GroupChat?groupID=g-1',
       { name: 'GroupChat', params: { groupID: 'g-1' } },
     ],
-    ['/NewsItem?id=s%201', { name: 'NewsItem', params: { id: 's 1' } }],
+    ['/NewsItem?id=s_1', { name: 'NewsItem', params: { id: 's_1' } }],
     ['/NewsItem/?id=s1#top', { name: 'NewsItem', params: { id: 's1' } }],
     ['/InvitePatents', { name: 'InvitePatents', params: undefined }],
     [
@@ -33,11 +33,22 @@ describe('accepted links', () => {
     expect(parseLink(path)).toEqual(target);
   });
 
+  // Chat user metadata: photos as an empty list or null, no username.
+  test.each([
+    ['an empty list of photos', { photos: [] }, { photos: {} }],
+    ['photos of null', { photos: null }, { photos: {} }],
+    ['a username of null', { username: null }, {}],
+  ])('a parent with %s is accepted', (_, fields, read) => {
+    expect(
+      parseLink('/Chat?parent=' + json({ ...ANN, ...fields })),
+    ).toStrictEqual({ name: 'Chat', params: { parent: { ...ANN, ...read } } });
+  });
+
   test.each([
     ['chat', links.chat(ANN), { parent: ANN }],
     ['parent', links.parent(ANN), { parent: ANN }],
-    ['group chat', links.groupChat('a&b=c'), { groupID: 'a&b=c' }],
-    ['news item', links.newsItem('7?x#y'), { id: '7?x#y' }],
+    ['group chat', links.groupChat('g-2'), { groupID: 'g-2' }],
+    ['news item', links.newsItem('7'), { id: '7' }],
   ])('a %s link reads back as it was built', (_, link, params) => {
     expect(parseLink(link.slice(LINK_BASE.length)).params).toEqual(params);
   });
@@ -72,8 +83,20 @@ test.each([
     '/Parent (parent is not a parent record)',
   ],
   ['/Parent?parent=' + json([ANN]), '/Parent (parent is not a parent record)'],
-  ['/GroupChat', '/GroupChat (groupID must be a non-empty id)'],
-  ['/GroupChat?groupID=', '/GroupChat (groupID must be a non-empty id)'],
+  ['/GroupChat', '/GroupChat (groupID must be a plain id)'],
+  ['/GroupChat?groupID=', '/GroupChat (groupID must be a plain id)'],
+  ['/GroupChat?groupID=..', '/GroupChat (groupID must be a plain id)'],
+  ['/GroupChat?groupID=.', '/GroupChat (groupID must be a plain id)'],
+  ['/NewsItem?id=..%2Fsessions', '/NewsItem (id must be a plain id)'],
+  ['/NewsItem?id=s%201', '/NewsItem (id must be a plain id)'],
+  [
+    '/Parent?parent=' + json({ ...ANN, id: '..' }),
+    '/Parent (parent is not a parent record)',
+  ],
+  [
+    '/Chat?parent=' + json({ ...ANN, photos: ['a.png'] }),
+    '/Chat (parent is not a parent record)',
+  ],
   ['/GroupChat?groupID=a&groupID=b', '/GroupChat (groupID is given twice)'],
   ['/NewsItem?id=%E0%A4%A', '/NewsItem (malformed percent-encoding)'],
 ])('%s is rejected', (path, reason) => {

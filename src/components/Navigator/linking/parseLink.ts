@@ -1,6 +1,6 @@
-import { z } from 'zod';
-import { TPublicUser, TUserBase } from '../../../api/schemas';
+import { TId } from '../../../api/ids';
 import type { RootStackParamList } from '../types';
+import { TLinkParent } from './linkParent';
 import { LINKED_ROUTES, type LinkedRoute } from './links';
 
 /** Where an accepted link leads: one linked route and its parameters. */
@@ -10,24 +10,15 @@ export type LinkTarget = {
 
 /** A link that opens nothing; the message names the path, never the values. */
 export class LinkRejected extends Error {
-  constructor(path: string, reason: string) {
+  /** True when the path names one of the linked routes. */
+  readonly linkedRoute: boolean;
+
+  constructor(path: string, reason: string, linkedRoute = true) {
     super(`Link rejected: /${path} (${reason})`);
     this.name = 'LinkRejected';
+    this.linkedRoute = linkedRoute;
   }
 }
-
-const TId = z.string().min(1);
-
-// A parent needs its id and names; the fields of a parent record that ride
-// along must have their own types, so no screen trips over them.
-const TLinkParent = TUserBase.partial()
-  .extend({
-    id: TId,
-    firstName: z.string(),
-    lastName: z.string(),
-    invitedBy: TPublicUser.nullable().optional(),
-  })
-  .loose();
 
 function readQuery(path: string, query: string): Map<string, string> {
   const values = new Map<string, string>();
@@ -57,7 +48,7 @@ function readQuery(path: string, query: string): Map<string, string> {
 function readId(path: string, query: Map<string, string>, key: string) {
   const value = query.get(key);
   if (!TId.safeParse(value).success) {
-    throw new LinkRejected(path, `${key} must be a non-empty id`);
+    throw new LinkRejected(path, `${key} must be a plain id`);
   }
   return value as string;
 }
@@ -91,7 +82,7 @@ export function parseLink(path: string): LinkTarget {
   const pathname = cut < 0 ? withoutFragment : withoutFragment.slice(0, cut);
   const name = pathname.replace(/^\/+/, '').replace(/\/$/, '');
   if (!isLinkedRoute(name)) {
-    throw new LinkRejected(name, 'no such link');
+    throw new LinkRejected(name, 'no such link', false);
   }
   const query = readQuery(name, cut < 0 ? '' : withoutFragment.slice(cut + 1));
   switch (name) {

@@ -47,9 +47,14 @@ describe('the app server’s notifications', () => {
       `${LINK_BASE}/InvitePatents`,
     ],
     [
-      'ids that would reach into the query, encoded',
-      { type: 'STORY', story: { id: '1&id=2#top' } },
-      `${LINK_BASE}/NewsItem?id=1%26id%3D2%23top`,
+      'a parent whose photos are an empty list and username null',
+      {
+        type: 'USER_PROFILE',
+        user: { ...wireUser, photos: [], username: null, invited_by: null },
+      },
+      `${LINK_BASE}/Parent?parent=${encodeURIComponent(
+        '{"firstName":"Dana","friendStatus":"friend","id":"u-7","lastName":"Reyes","notes":null,"photos":{},"username":"","invitedBy":null}',
+      )}`,
     ],
   ])('%s', (_, record, link) => {
     expect(processMessage(pemblo(record))).toBe(link);
@@ -60,6 +65,16 @@ describe('the app server’s notifications', () => {
     ['an unknown type', { type: 'PROMO', story: { id: 's-9' } }],
     ['a group without an id', { type: 'CHAT_GROUP', chat_group: {} }],
     ['a story with an empty id', { type: 'STORY', story: { id: '' } }],
+    ['a story id of ".."', { type: 'STORY', story: { id: '..' } }],
+    [
+      'a story id that would reach into the query',
+      { type: 'STORY', story: { id: '1&id=2#top' } },
+    ],
+    ['a group id of "."', { type: 'CHAT_GROUP', chat_group: { id: '.' } }],
+    [
+      'a parent id with a slash',
+      { type: 'USER_PROFILE', user: { ...wireUser, id: 'u/7' } },
+    ],
     [
       'a parent without names',
       { type: 'USER_PROFILE', user: { ...wireUser, first_name: undefined } },
@@ -90,7 +105,7 @@ describe('chat messages', () => {
   };
   const group: ChatReceiver = {
     schema: 'group',
-    entity: { id: 'g/2', name: 'Class 2B' },
+    entity: { id: 'g-2', name: 'Class 2B' },
   };
   const chatMessage = { receiverType: 'user', sender: { uid: 'u-1' } };
   const message = (text: string) => ({ data: { message: text } });
@@ -105,7 +120,7 @@ describe('chat messages', () => {
         '%2C%22avatar%22%3A%22https%3A%2F%2Fcdn.example.com%2Fa.png%22' +
         '%2C%22id%22%3A%22u-1%22%7D',
     ],
-    ['a group: its id', group, `${LINK_BASE}/GroupChat?groupID=g%2F2`],
+    ['a group: its id', group, `${LINK_BASE}/GroupChat?groupID=g-2`],
   ])('%s', (_, receiver, link) => {
     const receiverOf = jest.fn(() => receiver);
     expect(
@@ -122,7 +137,7 @@ describe('chat messages', () => {
       },
     };
     expect(processMessage(both, () => group)).toBe(
-      `${LINK_BASE}/GroupChat?groupID=g%2F2`,
+      `${LINK_BASE}/GroupChat?groupID=g-2`,
     );
     expect(processMessage(both, () => undefined)).toBeUndefined();
   });
@@ -157,7 +172,12 @@ describe('chat messages', () => {
     [
       'the partner has no id',
       () => ({ schema: 'group' as const, entity: { name: 'No id' } }),
-      'The chat message’s group has no id',
+      'The chat message’s group has no plain id',
+    ],
+    [
+      'the partner’s id is ".."',
+      () => ({ schema: 'user' as const, entity: { id: '..' } }),
+      'The chat message’s user has no plain id',
     ],
   ])('%s: reported, no link', (_, receiverOf, reported) => {
     expect(

@@ -1,3 +1,4 @@
+import { isPlainId } from '../../../api/ids';
 import { errorReporter } from '../../../platform/errorReporter';
 import type { PushMessage } from '../../../platform/push';
 import { chatReceiverOf, type ChatReceiverOf } from './chatReceiver';
@@ -55,8 +56,8 @@ export function processChat(
       return undefined;
     }
     const { id } = receiver.entity;
-    if (typeof id !== 'string' || id === '') {
-      throw new Error(`The chat message’s ${receiver.schema} has no id`);
+    if (!isPlainId(id)) {
+      throw new Error(`The chat message’s ${receiver.schema} has no plain id`);
     }
     return receiver.schema === 'group'
       ? links.groupChat(id)

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
-import { Field } from '../../UI/Field';
+import { Field, useFieldFocus } from '../../UI/Field';
 import { PhoneNumberInputWithCountryCode } from './PhoneNumberInputWithCountryCode';
 import flag from './usa-flag.png';
 import { useMergedRef } from './useMergedRef';
@@ -19,6 +19,8 @@ export interface PhoneNumberFieldProps {
   onChange: (value: string | undefined) => void;
   editable?: boolean;
   autofocus?: boolean;
+  /** The keyboard's return key (Enter in a browser). */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
   /** Reaches the number input: `focus()` opens the keyboard. */
   ref?: Ref<TextInput>;
@@ -30,14 +32,17 @@ export function PhoneNumberField({
   onChange,
   editable = true,
   autofocus = false,
+  onSubmit,
   style,
   ref,
 }: PhoneNumberFieldProps) {
   const inputRef = useRef<TextInput>(null);
   const setRef = useMergedRef(inputRef, ref);
+  const focus = useFieldFocus();
   return (
     <Field
       style={style}
+      focused={focus.focused}
       onPress={() => inputRef.current?.focus()}
       prefix={
         <View style={styles.badge}>
@@ -52,6 +57,10 @@ export function PhoneNumberField({
         onChange={onChange}
         editable={editable}
         autoFocus={autofocus}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        returnKeyType="next"
+        onSubmitEditing={onSubmit}
       />
     </Field>
   );

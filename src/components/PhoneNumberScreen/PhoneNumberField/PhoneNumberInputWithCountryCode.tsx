@@ -13,7 +13,7 @@ import {
   PhoneNumberInput,
   type PhoneNumberInputProps,
 } from './PhoneNumberInput';
-import { FIELD_INPUT_COLORS } from '../../UI/Field';
+import { FIELD_INPUT_COLORS, inputWithoutOutline } from '../../UI/Field';
 import { useMergedRef } from './useMergedRef';
 
 export interface PhoneNumberInputWithCountryCodeProps extends Omit<
@@ -45,7 +45,7 @@ export function PhoneNumberInputWithCountryCode({
           value={callingCode}
           onPress={() => numberRef.current?.focus()}
           underlineColorAndroid={COLORS.transparent}
-          style={[styles.text, StyleSheet.absoluteFill]}
+          style={[styles.text, StyleSheet.absoluteFill, inputWithoutOutline()]}
           testID="calling-code"
         />
       </View>
@@ -55,7 +55,7 @@ export function PhoneNumberInputWithCountryCode({
         placeholder="Phone Number"
         {...FIELD_INPUT_COLORS}
         {...input}
-        style={[styles.text, styles.number]}
+        style={[styles.text, styles.number, inputWithoutOutline()]}
       />
     </View>
   );

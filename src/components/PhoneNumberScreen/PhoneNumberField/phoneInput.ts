@@ -15,18 +15,35 @@ const MAX_DIGITS = 15;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
-/** The national digits, formatted while typing, and the number they make. */
+/**
+ * The national digits, formatted while typing, and the number they make.
+ * The calling code stands before the field ("+1 "), so a leading "1" typed
+ * or pasted there is that code again, not a digit of the number.
+ */
 export function formatDigits(
   country: CountryCode,
   digits: string,
 ): PhoneInputState {
-  const kept = digitsOf(digits).slice(0, MAX_DIGITS);
-  if (kept === '') {
-    return { text: '', value: undefined };
+  const callingCode = getCountryCallingCode(country);
+  let kept = digitsOf(digits).slice(0, MAX_DIGITS);
+  for (;;) {
+    if (kept === '') {
+      return { text: '', value: undefined };
+    }
+    const typing = new AsYouType(country);
+    const text = typing.input(kept);
+    const national = typing.getNationalNumber();
+    // The library reads the code as a prefix outside the national number.
+    if (
+      kept.startsWith(callingCode) &&
+      national.length < kept.length &&
+      kept.endsWith(national)
+    ) {
+      kept = kept.slice(callingCode.length);
+      continue;
+    }
+    return { text, value: typing.getNumberValue() };
   }
-  const typing = new AsYouType(country);
-  const text = typing.input(kept);
-  return { text, value: typing.getNumberValue() };
 }
 
 /** What the input shows for a number it is given from outside. */

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CODE_LENGTH, CodeInput, CodeInputDigit } from '.';
+
+afterEach(() => jest.restoreAllMocks());
 
 test('six positions: typed digits, then bars', async () => {
   await render(<CodeInput value="12" onChange={() => {}} />);
@@ -72,11 +74,38 @@ test('a cell: its character in weight 900 at 48, or a bar at its end side', asyn
     width: 30,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#eff2fd',
+    backgroundColor: 'rgba(83,116,252,0.35)',
     end: 0,
   });
   expect(StyleSheet.flatten(bar.parent!.props.style)).toMatchObject({
     width: 45,
     height: 54,
   });
+});
+
+test('the row leaves as much room after the last bar as before the first', async () => {
+  await render(<CodeInput value="" onChange={() => {}} />);
+  const row = screen.getAllByTestId('code-digit-empty')[0]!.parent!.parent!;
+  expect(StyleSheet.flatten(row.props.style)).toMatchObject({ paddingEnd: 15 });
+});
+
+test('in the browser the focused entry draws no outline and marks the next position', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await render(<CodeInput value="12" onChange={() => {}} />);
+  const input = screen.getByTestId('code-input');
+  expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+    outlineStyle: 'none',
+  });
+  const bars = () =>
+    screen
+      .getAllByTestId('code-digit-empty')
+      .map(bar => StyleSheet.flatten(bar.props.style).backgroundColor);
+  expect(bars()).toEqual(Array(4).fill('rgba(83,116,252,0.35)'));
+  await fireEvent(input, 'focus');
+  expect(bars()).toEqual([
+    '#5374fc',
+    ...Array(3).fill('rgba(83,116,252,0.35)'),
+  ]);
+  await fireEvent(input, 'blur');
+  expect(bars()[0]).toBe('rgba(83,116,252,0.35)');
 });

@@ -1,5 +1,6 @@
 import React, { useImperativeHandle, useRef, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
+import { inputWithoutOutline, useFieldFocus } from '../../UI/Field';
 import { CodeInputDigit } from './CodeInputDigit';
 
 /** Characters of a sign-in code. */
@@ -49,6 +51,10 @@ export function CodeInput({
   ref,
 }: CodeInputProps) {
   const inputRef = useRef<TextInput>(null);
+  const focus = useFieldFocus();
+  // In the browser the position the next digit goes to shows the focus.
+  const next =
+    focus.focused && Platform.OS === 'web' ? value.length : undefined;
   useImperativeHandle(ref, () => ({
     focus: () => inputRef.current?.focus(),
   }));
@@ -60,7 +66,12 @@ export function CodeInput({
       onPress={() => inputRef.current?.focus()}
     >
       {positions.map((digit, at) => (
-        <CodeInputDigit key={at} value={digit} textStyle={color} />
+        <CodeInputDigit
+          key={at}
+          value={digit}
+          textStyle={color}
+          active={at === next}
+        />
       ))}
       <View style={StyleSheet.absoluteFill}>
         <TextInput
@@ -77,7 +88,9 @@ export function CodeInput({
           accessibilityLabel="Verification code"
           underlineColorAndroid={COLORS.transparent}
           selectionColor={COLORS.transparent}
-          style={styles.input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, inputWithoutOutline()]}
           testID="code-input"
         />
       </View>
@@ -86,7 +99,9 @@ export function CodeInput({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // The bars sit at the end of their cells: as much room after the last
+  // one as before the first, so the row is centred and none touches its edge.
+  row: { flexDirection: 'row', justifyContent: 'center', paddingEnd: 15 },
   // Kept on top of the cells so a tap lands in it; its own text never shows.
   input: {
     flex: 1,

@@ -6,6 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { transparentize } from 'polished';
 import { COLORS } from '../../../utils/colors';
 import { PembloText } from '../../UI';
 
@@ -14,13 +15,18 @@ export interface CodeInputDigitProps {
   value?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The empty position that takes the next character, shown stronger. */
+  active?: boolean;
 }
+
+const EMPTY_BAR = transparentize(0.65, COLORS.primaryBlue);
 
 /** One position of a code: its character, or a bar while empty. */
 export function CodeInputDigit({
   value,
   style,
   textStyle,
+  active = false,
 }: CodeInputDigitProps) {
   return (
     <View style={[styles.cell, style]}>
@@ -29,7 +35,10 @@ export function CodeInputDigit({
           {value}
         </PembloText>
       ) : (
-        <View style={styles.bar} testID="code-digit-empty" />
+        <View
+          style={[styles.bar, active && styles.activeBar]}
+          testID="code-digit-empty"
+        />
       )}
     </View>
   );
@@ -50,6 +59,8 @@ const styles = StyleSheet.create({
     width: 30,
     height: 6,
     borderRadius: 3,
-    backgroundColor: COLORS.lightBlue,
+    // The palette's light blue barely shows on white: a deeper tint of it.
+    backgroundColor: EMPTY_BAR,
   },
+  activeBar: { backgroundColor: COLORS.primaryBlue },
 });

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
+import { focusedFrame } from './fieldFocus';
 
 export interface FieldProps {
   children?: ReactNode;
@@ -14,6 +15,8 @@ export interface FieldProps {
   suffix?: ReactNode;
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** Whether its input has the focus: the frame shows it in the browser. */
+  focused?: boolean;
 }
 
 /** The rounded frame of a one-line field; a press anywhere on it counts. */
@@ -23,9 +26,13 @@ export function Field({
   suffix,
   style,
   onPress,
+  focused = false,
 }: FieldProps) {
   return (
-    <Pressable onPress={onPress} style={[styles.frame, style]}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.frame, style, focusedFrame(focused)]}
+    >
       {prefix ? <View style={styles.prefix}>{prefix}</View> : null}
       <View style={styles.content}>{children}</View>
       {suffix ? <View style={styles.suffix}>{suffix}</View> : null}

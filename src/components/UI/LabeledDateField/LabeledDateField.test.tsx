@@ -92,6 +92,27 @@ test('confirming closes the picker, then reports the date; cancel likewise', asy
   expect(events).toEqual(['confirm 24 true', 'cancel']);
 });
 
+test('a day outside the bounds never reaches the caller: it counts as cancelled', async () => {
+  const onConfirm = jest.fn();
+  const onCancel = jest.fn();
+  await render(
+    <LabeledDateField
+      label="Date of birth"
+      minimumDate={new Date(2008, 0, 1)}
+      maximumDate={new Date(2026, 0, 1)}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
+  );
+  await open();
+  await act(async () => picker.props!.onConfirm(new Date(2026, 0, 2)));
+  expect(onConfirm).not.toHaveBeenCalled();
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  await open();
+  await act(async () => picker.props!.onConfirm(new Date(2026, 0, 1, 23)));
+  expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 0, 1, 23));
+});
+
 test('a read-only field is grey and never opens its picker', async () => {
   await render(
     <LabeledDateField

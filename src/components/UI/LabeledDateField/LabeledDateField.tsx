@@ -4,6 +4,7 @@ import { COLORS } from '../../../utils/colors';
 import { LabeledField } from '../LabeledField';
 import { PembloText } from '../PembloText';
 import { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
+import { isWithinDays } from './dayBounds';
 import { formatFieldDate } from './formatFieldDate';
 
 export interface LabeledDateFieldProps extends Omit<
@@ -31,6 +32,7 @@ export function LabeledDateField({
   onConfirm,
   onCancel,
   placeholder,
+  minimumDate,
   maximumDate,
   ...picker
 }: LabeledDateFieldProps) {
@@ -57,10 +59,17 @@ export function LabeledDateField({
         {...picker}
         isVisible={open && editable}
         date={start}
+        minimumDate={minimumDate}
         maximumDate={maximumDate}
         onConfirm={chosen => {
           setOpen(false);
-          onConfirm?.(chosen);
+          // The pickers keep to the bounds; a day outside them never
+          // reaches the caller, whichever picker let it through.
+          if (isWithinDays(chosen, minimumDate, maximumDate)) {
+            onConfirm?.(chosen);
+          } else {
+            onCancel?.();
+          }
         }}
         onCancel={() => {
           setOpen(false);

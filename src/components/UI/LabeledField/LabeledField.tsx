@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
+import { focusedFrame } from '../Field';
 import { PembloText } from '../PembloText';
 
 export interface LabeledFieldProps {
@@ -17,6 +18,8 @@ export interface LabeledFieldProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   suffix?: ReactNode;
+  /** Whether its input has the focus: the panel shows it in the browser. */
+  focused?: boolean;
 }
 
 /** The labelled panel of the editors' fields, with its error text. */
@@ -28,12 +31,13 @@ export function LabeledField({
   onPress,
   style,
   suffix,
+  focused = false,
 }: LabeledFieldProps) {
   return (
     <Pressable
       disabled={!editable || !onPress}
       onPress={onPress}
-      style={[styles.panel, style]}
+      style={[styles.panel, style, focusedFrame(focused)]}
     >
       <View style={styles.labelRow}>
         <PembloText

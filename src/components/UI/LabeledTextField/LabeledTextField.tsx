@@ -12,7 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
-import { FIELD_INPUT_COLORS } from '../Field';
+import {
+  FIELD_INPUT_COLORS,
+  inputWithoutOutline,
+  useFieldFocus,
+} from '../Field';
 import { LabeledField } from '../LabeledField';
 
 export interface LabeledTextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -33,9 +37,12 @@ export function LabeledTextField({
   multiline,
   error,
   suffix,
+  onFocus,
+  onBlur,
   ...input
 }: LabeledTextFieldProps) {
   const inputRef = useRef<TextInput>(null);
+  const focus = useFieldFocus(onFocus, onBlur);
   // Forms focus the field through the caller's ref.
   useImperativeHandle(ref, () => inputRef.current as TextInput, []);
   return (
@@ -45,18 +52,22 @@ export function LabeledTextField({
       editable={editable}
       error={error}
       suffix={suffix}
+      focused={focus.focused}
       onPress={() => inputRef.current?.focus()}
     >
       <TextInput
         ref={inputRef}
         {...FIELD_INPUT_COLORS}
         {...input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         editable={editable}
         multiline={multiline}
         style={[
           styles.input,
           multiline && styles.multiline,
           !editable && styles.readOnly,
+          inputWithoutOutline(),
         ]}
       />
     </LabeledField>

@@ -10,7 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
-import { FIELD_INPUT_COLORS } from '../Field';
+import {
+  FIELD_INPUT_COLORS,
+  focusedFrame,
+  inputWithoutOutline,
+  useFieldFocus,
+} from '../Field';
 import { PembloText } from '../PembloText';
 import crossPicture from './assets/cross.png';
 import searchPicture from './assets/search.png';
@@ -37,14 +42,15 @@ export function SearchInput({
   placeholder = 'Search',
   style,
   onFocus,
+  onBlur,
   ...input
 }: SearchInputProps) {
   const inputRef = useRef<TextInput>(null);
 
-  const handleFocus: TextInputProps['onFocus'] = event => {
+  const focus = useFieldFocus(event => {
     onActiveChange?.(true);
     onFocus?.(event);
-  };
+  }, onBlur);
 
   const clear = () => {
     onChangeText?.('');
@@ -56,7 +62,7 @@ export function SearchInput({
 
   return (
     <Pressable
-      style={[styles.box, style]}
+      style={[styles.box, style, focusedFrame(focus.focused)]}
       onPress={() => inputRef.current?.focus()}
       testID="search-box"
     >
@@ -72,9 +78,10 @@ export function SearchInput({
         autoCorrect={false}
         autoCapitalize="none"
         editable
-        style={styles.input}
+        style={[styles.input, inputWithoutOutline()]}
         {...input}
-        onFocus={handleFocus}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
       <Pressable
         accessibilityRole="button"

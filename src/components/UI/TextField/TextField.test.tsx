@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextField } from '.';
 
@@ -61,4 +61,27 @@ test('the frame: prefix, content and suffix in a rounded row', async () => {
   });
   // No suffix, no space for one.
   expect(frame.children).toHaveLength(2);
+});
+
+test.each([
+  ['in the browser', 'web', { outlineColor: '#5374fc', outlineWidth: 2 }],
+  ['on the phone', 'ios', undefined],
+] as const)('%s a focused input shows on its frame', async (_, os, look) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  try {
+    await render(<TextField value="ann" prefix={<Text>p</Text>} />);
+    const input = screen.getByDisplayValue('ann');
+    const frame = () =>
+      StyleSheet.flatten(screen.getByText('p').parent!.parent!.props.style);
+    expect(StyleSheet.flatten(input.props.style).outlineStyle).toBe(
+      os === 'web' ? 'none' : undefined,
+    );
+    await fireEvent(input, 'focus');
+    expect(frame().outlineColor).toBe(look?.outlineColor);
+    expect(frame().outlineWidth).toBe(look?.outlineWidth);
+    await fireEvent(input, 'blur');
+    expect(frame().outlineWidth).toBeUndefined();
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

@@ -1,4 +1,9 @@
-import React, { useRef, type ReactNode } from 'react';
+import React, {
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -7,9 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from '../../../utils/colors';
-import { Field, FIELD_INPUT_COLORS } from '../Field';
+import {
+  Field,
+  FIELD_INPUT_COLORS,
+  inputWithoutOutline,
+  useFieldFocus,
+} from '../Field';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  /** Reaches the text input: `focus()` opens the keyboard. */
+  ref?: Ref<TextInput | null>;
   editable?: boolean;
   prefix?: ReactNode;
   suffix?: ReactNode;
@@ -17,26 +29,38 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
 }
 
 export function TextField({
+  ref,
   editable = true,
   prefix,
   suffix,
   style,
+  onFocus,
+  onBlur,
   ...input
 }: TextFieldProps) {
   const inputRef = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => inputRef.current as TextInput, []);
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
     <Field
       style={style}
       prefix={prefix}
       suffix={suffix}
+      focused={focus.focused}
       onPress={() => inputRef.current?.focus()}
     >
       <TextInput
         ref={inputRef}
         {...FIELD_INPUT_COLORS}
         editable={editable}
-        style={[styles.input, !editable && styles.readOnly]}
+        style={[
+          styles.input,
+          !editable && styles.readOnly,
+          inputWithoutOutline(),
+        ]}
         {...input}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
     </Field>
   );

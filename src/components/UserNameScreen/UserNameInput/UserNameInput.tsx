@@ -18,6 +18,8 @@ export interface UserNameInputProps {
   /** The username without "@". */
   value: string;
   onChange: (value: string) => void;
+  /** The keyboard's return key (Enter in a browser). */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,6 +35,7 @@ export function UserNameInput({
   editable = true,
   value,
   onChange,
+  onSubmit,
   style,
 }: UserNameInputProps) {
   const badge =
@@ -55,6 +58,8 @@ export function UserNameInput({
       autoCapitalize="none"
       spellCheck={false}
       editable={editable}
+      returnKeyType="done"
+      onSubmitEditing={onSubmit}
       suffix={badge}
       style={style}
     />

@@ -1,0 +1,2 @@
+export { NoticeHost } from './NoticeHost';
+export { notices, saveFailedText } from './notices';

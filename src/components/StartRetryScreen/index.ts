@@ -1,0 +1,2 @@
+export { StartRetryScreen } from './StartRetryScreen';
+export type { StartRetryScreenProps } from './StartRetryScreen';
