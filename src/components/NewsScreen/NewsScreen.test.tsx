@@ -159,15 +159,14 @@ describe('the start page and the timer', () => {
     ]);
   });
 
-  test('the story id is one percent-encoded path segment', async () => {
+  test('a story whose id is no plain id shows, and its id goes into no path', async () => {
     const post = stubPosts();
     await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('st 1/../x?', BO)] } },
     );
-    expect(readPaths(post)).toEqual([
-      ['user/stories/st%201%2F..%2Fx%3F/read', {}],
-    ]);
+    expect(shownStory()).toBe('Story st 1/../x?');
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,18 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { endpoints } from '../../../api/endpoints';
 import type { TStories, TStory } from '../../../api/schemas';
 import { queryKeys } from '../../../hooks/queries';
 import { withStoryRead } from '../storiesCache';
+
+// An id that is no plain id is refused before anything is sent.
+async function markRead(id: string, queryClient: QueryClient) {
+  await endpoints.readStory(id);
+  queryClient.setQueryData<TStories>(
+    queryKeys.stories,
+    stories => stories && withStoryRead(stories, id),
+  );
+}
 
 /**
  * Marks the story on show as read whenever another one comes into view, if
@@ -16,14 +25,6 @@ export function useMarkStoryRead(story: TStory | undefined) {
     if (!story || story.isRead) {
       return;
     }
-    const { id } = story;
-    endpoints.readStory(id).then(
-      () =>
-        queryClient.setQueryData<TStories>(
-          queryKeys.stories,
-          stories => stories && withStoryRead(stories, id),
-        ),
-      () => {},
-    );
+    markRead(story.id, queryClient).catch(() => {});
   }, [story, queryClient]);
 }

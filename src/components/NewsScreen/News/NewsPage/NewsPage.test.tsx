@@ -213,9 +213,9 @@ describe('the parent’s own story', () => {
 describe('delete', () => {
   // Newest first: the parent's own group story, then Bo's.
   const others = read(story('b1', BO));
-  const mine = read(story('m 1/2', ME, { chat_group: SOCCER }));
+  const mine = read(story('m-1_2', ME, { chat_group: SOCCER }));
   const stories: TStories = { own: [mine], followed: [mine, others] };
-  const ARCHIVE = 'user/stories/m%201%2F2/archive';
+  const ARCHIVE = 'user/stories/m-1_2/archive';
   const QUESTION = 'Are you sure you want to delete these news?';
   const deleteButton = () => screen.getByRole('button', { name: 'DELETE' });
   const archives = (post: ReturnType<typeof stubPosts>) =>
@@ -237,7 +237,7 @@ describe('delete', () => {
       press.end();
     });
     await advance(10_000);
-    expect(shownStory()).toBe('Story m 1/2');
+    expect(shownStory()).toBe('Story m-1_2');
     await fireEvent.press(screen.getByTestId('confirmation-backdrop'));
     expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
     await advance(5000);
@@ -293,22 +293,37 @@ describe('delete', () => {
     expect(currentRoute()?.name).toBe('Parent');
   });
 
-  test('a failed archive hides the question and the story plays on, still cached', async () => {
-    stubPosts(path =>
-      path.endsWith('/archive')
-        ? Promise.reject(new Error('offline'))
-        : Promise.resolve(),
-    );
-    const { queryClient } = await openNews({ groupID: SOCCER.id }, { stories });
-    await pressGestureButton(deleteButton());
-    await fireEvent.press(
-      screen.getByRole('button', { name: 'YEP, DELETE IT' }),
-    );
-    expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
-    expect(queryClient.getQueryData(queryKeys.stories)).toEqual(stories);
-    await advance(5000);
-    expect(shownStory()).toBe('Story b1');
-  });
+  test.each([
+    ['the server fails it', mine, stories],
+    [
+      'its id is no plain id, so nothing is sent',
+      read(story('m 1/2', ME, { chat_group: SOCCER })),
+      undefined,
+    ],
+  ])(
+    'a failed archive, when %s, hides the question and the story plays on, still cached',
+    async (_, shown, cached) => {
+      const all = cached ?? { own: [shown], followed: [shown, others] };
+      const post = stubPosts(path =>
+        path.endsWith('/archive')
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(),
+      );
+      const { queryClient } = await openNews(
+        { groupID: SOCCER.id },
+        { stories: all },
+      );
+      await pressGestureButton(deleteButton());
+      await fireEvent.press(
+        screen.getByRole('button', { name: 'YEP, DELETE IT' }),
+      );
+      expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen();
+      expect(queryClient.getQueryData(queryKeys.stories)).toEqual(all);
+      expect(archives(post)).toHaveLength(cached ? 1 : 0);
+      await advance(5000);
+      expect(shownStory()).toBe('Story b1');
+    },
+  );
 });
 
 describe('the progress bar and the chrome', () => {
