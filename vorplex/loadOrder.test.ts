@@ -45,6 +45,22 @@ const PUBLISHED = [
   'AppSettings',
   'AppSettingsBuilder',
   'VorplexHelper',
+  'MessagesRequest',
+  'MessagesRequestBuilder',
+  'UsersRequestBuilder',
+  'ConversationsRequestBuilder',
+  'BlockedUsersRequestBuilder',
+  'GroupsRequestBuilder',
+  'GroupMembersRequestBuilder',
+  'BannedMembersRequestBuilder',
+  'CallSettingsBuilder',
+  'CallingComponent',
+  'CallController',
+  'sendMessage',
+  'markAsRead',
+  'deleteConversation',
+  'initiateCall',
+  'getActiveCall',
 ];
 
 // An edit names the changed message: the converter and the action reader

@@ -37,13 +37,17 @@ import { isFalsy } from '../utils/common';
 import * as analytics from './analytics';
 import { AppSettings, AppSettingsBuilder } from './AppSettings';
 import * as connection from './connection';
+import * as conversations from './conversations';
 import * as extensions from './extensions';
+import * as groups from './groups';
 import { resetDeviceIds } from './ids';
 import * as initialisation from './init';
 import * as registration from './listenerRegistration';
+import * as signals from './signals';
 import * as loginFlow from './login';
 import { pushToLoginListener } from './loginListeners';
 import * as logoutFlow from './logout';
+import * as messages from './messages';
 import * as push from './push';
 import { internalRestart, resetRestart } from './restart';
 import {
@@ -54,8 +58,10 @@ import {
   type FacadeState,
 } from './state';
 import { resetTurns } from './turns';
+import * as unreadCounts from './unreadCounts';
 import * as user from './user';
 import * as userFetch from './userFetch';
+import * as users from './users';
 import { VorplexHelper } from './VorplexHelper';
 
 /** What the client reads of the logged-in user. */
@@ -204,6 +210,64 @@ export class Vorplex {
   static callExtension = extensions.callExtension;
   static registerTokenForPushNotification =
     push.registerTokenForPushNotification;
+
+  // ---- Operations on messages, users, conversations and groups ----------
+  // Each lives in its own module under facade/; they are bound here so a
+  // caller needs only `Vorplex`.
+  static readonly sendMessage = messages.sendMessage;
+  static readonly sendDirectMessage = messages.sendDirectMessage;
+  static readonly sendGroupMessage = messages.sendGroupMessage;
+  static readonly sendMediaMessage = messages.sendMediaMessage;
+  static readonly sendCustomMessage = messages.sendCustomMessage;
+  static readonly editMessage = messages.editMessage;
+  static readonly deleteMessage = messages.deleteMessage;
+  static readonly getMessageDetails = messages.getMessageDetails;
+  static readonly getMessageReceipts = messages.getMessageReceipts;
+  static readonly getLastDeliveredMessageId =
+    messages.getLastDeliveredMessageId;
+
+  static readonly startTyping = signals.startTyping;
+  static readonly endTyping = signals.endTyping;
+  static readonly markAsRead = signals.markAsRead;
+  static readonly markAsDelivered = signals.markAsDelivered;
+  static readonly sendTransientMessage = signals.sendTransientMessage;
+
+  static readonly getUnreadMessageCount = unreadCounts.getUnreadMessageCount;
+  static readonly getUnreadMessageCountForAllUsers =
+    unreadCounts.getUnreadMessageCountForAllUsers;
+  static readonly getUnreadMessageCountForAllGroups =
+    unreadCounts.getUnreadMessageCountForAllGroups;
+  static readonly getUnreadMessageCountForUser =
+    unreadCounts.getUnreadMessageCountForUser;
+  static readonly getUnreadMessageCountForGroup =
+    unreadCounts.getUnreadMessageCountForGroup;
+
+  static readonly getOnlineUserCount = users.getOnlineUserCount;
+  static readonly getOnlineGroupMemberCount = users.getOnlineGroupMemberCount;
+  static readonly createUser = users.createUser;
+  static readonly updateUser = users.updateUser;
+  static readonly updateCurrentUserDetails = users.updateCurrentUserDetails;
+  static readonly getUser = users.getUser;
+  static readonly blockUsers = users.blockUsers;
+  static readonly unblockUsers = users.unblockUsers;
+
+  static readonly getConversation = conversations.getConversation;
+  static readonly tagConversation = conversations.tagConversation;
+  static readonly deleteConversation = conversations.deleteConversation;
+
+  static readonly createGroup = groups.createGroup;
+  static readonly getGroup = groups.getGroup;
+  static readonly joinGroup = groups.joinGroup;
+  static readonly updateGroup = groups.updateGroup;
+  static readonly deleteGroup = groups.deleteGroup;
+  static readonly leaveGroup = groups.leaveGroup;
+  static readonly kickGroupMember = groups.kickGroupMember;
+  static readonly banGroupMember = groups.banGroupMember;
+  static readonly unbanGroupMember = groups.unbanGroupMember;
+  static readonly updateGroupMemberScope = groups.updateGroupMemberScope;
+  static readonly addMembersToGroup = groups.addMembersToGroup;
+  static readonly transferGroupOwnership = groups.transferGroupOwnership;
+  // ---- end of the operations --------------------------------------------
 
   constructor(appId?: string) {
     if (!isFalsy(appId)) {

@@ -1,8 +1,9 @@
 // The short-lived signals the client sends over the socket: presence,
-// typing, receipts and transient messages. Each is fire-and-forget: it
-// returns at once, names the stored signed-in user as sender, and is
-// dropped without a word when no user is stored or the socket is not OPEN
-// when the frame is ready.
+// typing, receipts and transient messages. Each returns at once, names the
+// stored signed-in user as sender, and is dropped without a word when no
+// user is stored or the socket is not OPEN when the frame is ready; all but
+// presence also give a promise of what became of the frame, for a caller
+// that waits (the receipts do).
 import { clientState } from '../context';
 import { MessageReceipt } from '../models/MessageReceipt';
 import { TransientMessage } from '../models/TransientMessage';
@@ -23,15 +24,28 @@ import { PRESENCE, RECEIPTS, TYPING_INDICATOR } from './wsConstants';
 
 type Frame = (user: User) => string;
 
-/** Reads the user, builds the frame, sends it if the socket is OPEN then. */
-function send(tag: string, frame: Frame): void {
-  storedSignedInUser()
-    .then(user => {
-      if (user) {
-        sendOnHeldSocket(frame(user));
+/**
+ * What became of a signal: on the socket, or dropped for want of a stored
+ * user or of an open socket (or when its frame could not be made).
+ */
+export type SignalOutcome = 'sent' | 'no-user' | 'not-sent';
+
+/**
+ * Reads the user, builds the frame, sends it if the socket is OPEN then.
+ * The outcome is there for a caller who waits; most do not.
+ */
+function send(tag: string, frame: Frame): Promise<SignalOutcome> {
+  return storedSignedInUser()
+    .then((user): SignalOutcome => {
+      if (!user) {
+        return 'no-user';
       }
+      return sendOnHeldSocket(frame(user)) ? 'sent' : 'not-sent';
     })
-    .catch(error => Logger.error(`signals: ${tag}`, error));
+    .catch((error): SignalOutcome => {
+      Logger.error(`signals: ${tag}`, error);
+      return 'not-sent';
+    });
 }
 
 const textOf = (value: unknown) =>
@@ -69,8 +83,8 @@ function typing(
   receiverId: string,
   receiverType: string,
   metadata?: JsonRecord,
-): void {
-  send(action, user => {
+): Promise<SignalOutcome> {
+  return send(action, user => {
     const { appId, sessionId } = clientState();
     const event = new VorplexTypingEvent(
       appId,
@@ -96,16 +110,26 @@ export function startTypingIndicator(
   receiverId: string,
   receiverType: string,
   metadata?: JsonRecord,
-): void {
-  typing(TYPING_INDICATOR.ACTIONS.STARTED, receiverId, receiverType, metadata);
+): Promise<SignalOutcome> {
+  return typing(
+    TYPING_INDICATOR.ACTIONS.STARTED,
+    receiverId,
+    receiverType,
+    metadata,
+  );
 }
 
 export function pauseTypingIndicator(
   receiverId: string,
   receiverType: string,
   metadata?: JsonRecord,
-): void {
-  typing(TYPING_INDICATOR.ACTIONS.ENDED, receiverId, receiverType, metadata);
+): Promise<SignalOutcome> {
+  return typing(
+    TYPING_INDICATOR.ACTIONS.ENDED,
+    receiverId,
+    receiverType,
+    metadata,
+  );
 }
 
 function receipt(
@@ -115,8 +139,8 @@ function receipt(
   receiverType: string,
   messageId: string | number,
   messageSender: string,
-): void {
-  send(action, user => {
+): Promise<SignalOutcome> {
+  return send(action, user => {
     const { appId, sessionId } = clientState();
     const event = new VorplexReceiptEvent(
       appId,
@@ -144,8 +168,8 @@ export function markAsRead(
   receiverType: string,
   messageId: string | number,
   messageSender: string,
-): void {
-  receipt(
+): Promise<SignalOutcome> {
+  return receipt(
     RECEIPTS.ACTIONS.READ,
     RECEIPTS.RECEIPT_TYPE.READ_RECEIPT,
     receiverId,
@@ -160,8 +184,8 @@ export function markAsDelivered(
   receiverType: string,
   messageId: string | number,
   messageSender: string,
-): void {
-  receipt(
+): Promise<SignalOutcome> {
+  return receipt(
     RECEIPTS.ACTIONS.DELIVERED,
     RECEIPTS.RECEIPT_TYPE.DELIVERY_RECEIPT,
     receiverId,
@@ -175,8 +199,8 @@ export function sendTransientMessage(
   receiverId: string,
   receiverType: string,
   data?: JsonRecord,
-): void {
-  send('transient', user => {
+): Promise<SignalOutcome> {
+  return send('transient', user => {
     const { appId, sessionId } = clientState();
     const event = new VorplexTransientEvent(
       appId,

@@ -6,7 +6,10 @@ import { restoreFacadeDefaults, Vorplex } from '../facade/Vorplex';
 import { resetSettings } from '../settings';
 import { resetStoreQueues } from '../stores/DeviceStore';
 import { resetTokenLoss } from '../transport/tokenLoss';
-import { setCallMessageHandler } from '../realtime/dispatch';
+import { resetCallController } from '../calls/CallController';
+import { connectCallDispatch } from '../calls/dispatch';
+import { uninstallCallingComponent } from '../calls/hookup';
+import { clearCallingSlots } from '../calls/media';
 import { ListenerHandlers } from '../realtime/ListenerHandlers';
 import { resetLink } from '../realtime/link';
 import { resetSession } from '../realtime/session';
@@ -31,9 +34,13 @@ export function resetVorplex(): void {
   resetSocketTimings();
   resetLink();
   ListenerHandlers.reset();
-  setCallMessageHandler(undefined);
+  connectCallDispatch();
+  resetCallController();
+  clearCallingSlots();
+  uninstallCallingComponent();
   // The typing maps outlive logout; only a fresh load empties them.
   TypingNotificationController.TYPING_STARTED_MAP.clear();
   TypingNotificationController.TYPING_ENDED_MAP.clear();
   TypingNotificationController.INCOMING_TYPING_STARTED_MAP.clear();
 }
+export * from './signedIn';
