@@ -42,7 +42,8 @@ test('a signed-in parent with a complete profile lands on the Chats tab', async 
     window.localStorage.setItem('pemblo:ask_permissions', 'false');
   });
   await serveApi(page, {
-    sessions: wireSession(),
+    // No chat service answers here: a parent without a chat login.
+    sessions: wireSession({ vorplex_token: null }),
     'user/friends': [],
     'user/stories': { followed: [], own: [] },
     'users/pemblo': wireParent({ id: 'u-pemblo', username: 'pemblo' }),

@@ -16,6 +16,8 @@ import React, {
 } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Chat } from '../src/chat';
+import { ChatProvider } from '../src/chat/context';
 import type {
   RootStackParamList,
   RouteName,
@@ -152,6 +154,8 @@ export interface RenderScreenOptions<R extends RouteName> {
   /** Routes other than the one under test, drawn with their real screens. */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
   wrapper?: ComponentType<{ children: ReactNode }>;
+  /** The chat screens reach; by default one over the tests' fake facade. */
+  chat?: Chat;
 }
 
 /**
@@ -182,29 +186,31 @@ export async function renderScreen<R extends RouteName>(
   const cards = cardTracker();
   const result = await render(
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <Wrapper>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={name}>
-              <Stack.Screen
-                name={name}
-                component={cards.watched(component)}
-                initialParams={options.params as never}
-              />
-              {others.map(route => (
+      <ChatProvider chat={options.chat}>
+        <SafeAreaProvider>
+          <Wrapper>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={name}>
                 <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={cards.watched(
-                    (options.screens?.[route] as ComponentType<any>) ??
-                      RouteProbe,
-                  )}
+                  name={name}
+                  component={cards.watched(component)}
+                  initialParams={options.params as never}
                 />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Wrapper>
-      </SafeAreaProvider>
+                {others.map(route => (
+                  <Stack.Screen
+                    key={route}
+                    name={route}
+                    component={cards.watched(
+                      (options.screens?.[route] as ComponentType<any>) ??
+                        RouteProbe,
+                    )}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Wrapper>
+        </SafeAreaProvider>
+      </ChatProvider>
     </QueryClientProvider>,
   );
   const settled = () => untilIdle(cards.busy);

@@ -40,6 +40,7 @@ const mockFacilities: Record<string, [exportName: string, reset: string]> = {
   imagePicker: ['imagePicker', 'reset'],
   bootSplash: ['bootSplash', 'reset'],
   share: ['share', 'reset'],
+  chatDevice: ['chatDevice', 'reset'],
 };
 
 for (const mockName of Object.keys(mockFacilities)) {
@@ -48,7 +49,15 @@ for (const mockName of Object.keys(mockFacilities)) {
   );
 }
 
+// The chat service is the scripted facade of the chat layer's tests; a test
+// of the real chat client hands its `Chat` the real facade itself.
+jest.mock('../src/chat/vorplexFacade', () => ({
+  vorplexFacade: jest.requireActual('../src/chat/testing/fakeFacade')
+    .fakeFacade,
+}));
+
 beforeEach(() => {
+  jest.requireActual('../src/chat/testing/fakeFacade').fakeFacade.reset();
   for (const [name, [exportName, reset]] of Object.entries(mockFacilities)) {
     jest.requireActual(`../src/platform/${name}/memory`)[exportName][reset]();
   }

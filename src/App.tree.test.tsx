@@ -27,7 +27,18 @@ function mockProbe(name: string) {
   };
 }
 
-jest.mock('./chat', () => ({ ChatProvider: mockProbe('ChatProvider') }));
+jest.mock('./chat/context', () => {
+  const actual = jest.requireActual('./chat/context');
+  const Probe = mockProbe('ChatProvider');
+  return {
+    ...actual,
+    ChatProvider: ({ children }: { children: ReactNode }) => (
+      <actual.ChatProvider>
+        <Probe>{children}</Probe>
+      </actual.ChatProvider>
+    ),
+  };
+});
 jest.mock('./components/PermissionProvider', () => ({
   ...jest.requireActual('./components/PermissionProvider'),
   PermissionProvider: mockProbe('PermissionProvider'),

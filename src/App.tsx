@@ -5,7 +5,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 import { queryClient } from './api/queryClient';
-import { ChatProvider } from './chat';
+import { ChatProvider } from './chat/context';
 import { AppContent } from './components/AppContent';
 import { PermissionProvider } from './components/PermissionProvider';
 import { StartRetryScreen } from './components/StartRetryScreen';

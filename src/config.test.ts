@@ -3,6 +3,8 @@ const NAMES = [
   'PEMBLO_CHAT_APP_ID',
   'PEMBLO_WEB_SITE',
   'PEMBLO_SENTRY_DSN',
+  'PEMBLO_CHAT_DOMAIN',
+  'PEMBLO_CHAT_PROXY',
 ] as const;
 
 function loadConfig(env: Partial<Record<(typeof NAMES)[number], string>>) {
@@ -33,6 +35,8 @@ test('falls back to development defaults, with no DSN compiled in', () => {
   expect(config.apiHost).toBe('http://localhost:8787');
   expect(config.sentryDsn).toBe('');
   expect(config.chatRegion).toBe('us');
+  expect(config.chatDomain).toBe('chat.localhost');
+  expect(config.chatProxy).toBe('');
   expect(Object.isFrozen(config)).toBe(true);
 });
 
@@ -42,11 +46,13 @@ test('takes each setting from its environment variable', () => {
     PEMBLO_CHAT_APP_ID: 'app-42',
     PEMBLO_WEB_SITE: 'https://example.test//',
     PEMBLO_SENTRY_DSN: '',
+    PEMBLO_CHAT_PROXY: '/__chat/',
   });
   expect(config).toMatchObject({
     apiHost: 'https://api.example.test',
     chatAppId: 'app-42',
     webSite: 'https://example.test',
     sentryDsn: '',
+    chatProxy: '/__chat',
   });
 });

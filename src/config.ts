@@ -13,6 +13,13 @@ export interface BuildConfig {
   chatRegion: string;
   /** Domain of the chat service's hosts. */
   chatDomain: string;
+  /**
+   * Development web builds only: the path at the page's origin through
+   * which the development server passes the chat client's requests on to
+   * the chat stand-in (its sockets go through the same path with
+   * "-socket" appended). Empty: the chat service is reached directly.
+   */
+  chatProxy: string;
   /** Error reporter DSN; empty disables reporting. */
   sentryDsn: string;
   /** Username of the official account every parent can chat with. */
@@ -34,7 +41,8 @@ export const config: BuildConfig = Object.freeze({
   ),
   chatAppId: setting(process.env.PEMBLO_CHAT_APP_ID, 'pemblo-dev'),
   chatRegion: setting(process.env.PEMBLO_CHAT_REGION, 'us'),
-  chatDomain: setting(process.env.PEMBLO_CHAT_DOMAIN, 'vorplex.io'),
+  chatDomain: setting(process.env.PEMBLO_CHAT_DOMAIN, 'chat.localhost'),
+  chatProxy: trimSlash(setting(process.env.PEMBLO_CHAT_PROXY, '')),
   sentryDsn: setting(process.env.PEMBLO_SENTRY_DSN, ''),
   officialUsername: setting(process.env.PEMBLO_OFFICIAL_USERNAME, 'pemblo'),
   webSite: trimSlash(

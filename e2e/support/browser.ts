@@ -46,6 +46,8 @@ export async function openPhonePage(browser: Browser) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The chat stand-in's certificate is made at its start.
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];

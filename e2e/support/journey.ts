@@ -1,7 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer, SeedData } from '../../devserver';
 import { launchBrowser, openPhonePage } from './browser';
-import { routeApiTo, startStandIn, type Exchange } from './standIn';
+import {
+  routeApiTo,
+  routeChatTo,
+  startStandIn,
+  type Exchange,
+} from './standIn';
 import { serveDist } from './staticServer';
 
 export interface Journey {
@@ -70,6 +75,7 @@ export function setUpJourneys() {
     const { page, errors, appUrl } = await openPage();
     page.setDefaultTimeout(10000);
     const exchanges = await routeApiTo(page, server);
+    await routeChatTo(page, server);
     return { page, errors, exchanges, server, consoleLines, appUrl };
   };
 }

@@ -63,6 +63,21 @@ export async function routeApiTo(page: Page, server: DevServer) {
   return exchanges;
 }
 
+/**
+ * The web build forms the chat service's hosts on "chat.localhost", which
+ * Chromium reaches on the loopback. The client's first requests name no
+ * port (the service's settings, which name the stand-in's, come with
+ * them), so those are sent on to the stand-in's port; its certificate is
+ * one the page's context does not check.
+ */
+export async function routeChatTo(page: Page, server: DevServer) {
+  await page.route(/^https:\/\/[^/:]+\.chat\.localhost\//, route => {
+    const url = new URL(route.request().url());
+    url.port = String(server.chat.port);
+    return route.continue({ url: url.toString() });
+  });
+}
+
 /** The exchanges that failed, as "METHOD path status". */
 export const failures = (exchanges: Exchange[]) =>
   exchanges

@@ -16,6 +16,7 @@ import {
 } from './customMessages';
 import { TGroupMetadata, toPhotos, TUserMetadata } from './metadata';
 import { createEntities } from './storeHelpers';
+import { groupIdOf, idText, messageIdText, userIdOf } from './wireIds';
 import type {
   Entities,
   FriendRequestStatus,
@@ -34,36 +35,8 @@ import type {
 // partner) gives nothing, so its caller can skip it; anything else becomes
 // an entity, with placeholders or as an "unknown" message, and never throws.
 
-/** A user, group or conversation id: a non-empty text or a number. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value === '' ? undefined : value;
-  }
-  return typeof value === 'number' && Number.isFinite(value)
-    ? String(value)
-    : undefined;
-}
-
-/** The service's message number as decimal text. */
-function messageIdText(value: unknown): string | undefined {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value >= 0
-      ? String(value)
-      : undefined;
-  }
-  return typeof value === 'string' && /^\d+$/.test(value)
-    ? value.replace(/^0+(?=\d)/, '')
-    : undefined;
-}
-
 const textOr = (value: unknown, fallback = '') =>
   typeof value === 'string' ? value : fallback;
-
-const userIdOf = (value: unknown) =>
-  isUser(value) ? idText(value.uid) : undefined;
-
-const groupIdOf = (value: unknown) =>
-  isGroup(value) ? idText(value.guid) : undefined;
 
 // A time of zero (or none) counts as none.
 const hasTime = (time: unknown) => Boolean(time);

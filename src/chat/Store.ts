@@ -20,6 +20,7 @@ import type {
   ReceiverSchema,
   StoreEvents,
 } from './types';
+import { isNewerId } from './wireIds';
 
 const KINDS = new Set<string>(ENTITY_KINDS);
 
@@ -201,6 +202,37 @@ export class Store {
     }
     ids.add(messageId);
     conversation.messages.push(messageId);
+    return true;
+  }
+
+  /**
+   * Lists a message id in its conversation in id order: at the end when it
+   * is the newest (the usual case, O(1)), else where it belongs (a message
+   * caught up after a reconnect, behind one that came live meanwhile).
+   * Gives whether it was listed; false when it already was, or when the
+   * conversation is not held.
+   */
+  placeMessage(conversationId: string, messageId: string): boolean {
+    const conversation = this.entities.conversations.get(conversationId);
+    if (!conversation) {
+      return false;
+    }
+    const list = conversation.messages;
+    const last = list[list.length - 1];
+    if (last === undefined || isNewerId(messageId, last)) {
+      return this.appendMessage(conversationId, messageId);
+    }
+    const ids = this.listedIds(conversation);
+    if (ids.has(messageId)) {
+      return false;
+    }
+    // Out of order only by what came during one catch-up: near the end.
+    let at = list.length - 1;
+    while (at >= 0 && isNewerId(list[at], messageId)) {
+      at--;
+    }
+    list.splice(at + 1, 0, messageId);
+    ids.add(messageId);
     return true;
   }
 

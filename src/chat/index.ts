@@ -1,2 +1,13 @@
-export { ChatProvider } from './ChatProvider';
+export { Chat, type ChatDependencies } from './Chat';
+export {
+  ConversationList,
+  type ConversationItem,
+  type ConversationListState,
+} from './viewModels/ConversationList';
+export {
+  GroupConversation,
+  type GroupConversationState,
+} from './viewModels/GroupConversation';
+export { Messages, type MessagesState } from './viewModels/Messages';
+export { UserConversation } from './viewModels/UserConversation';
 export * from './types';

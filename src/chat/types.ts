@@ -216,3 +216,39 @@ export type StoreEvents = {
 };
 
 export type StoreEvent = keyof StoreEvents;
+
+// The Chat object's configuration, state and events.
+
+/** What the app's `Chat` is made with. */
+export interface ChatConfig {
+  /** The app's identifier at the chat service. */
+  appID: string;
+  /** The chat service's region ("us"). */
+  region: string;
+}
+
+/** The observed state of a `Chat`. */
+export interface ChatState {
+  /** The facade's: "connecting", "connected" or "disconnected". */
+  connectionStatus: string;
+  /** True from a successful login to the end of the next logout. */
+  loggedIn: boolean;
+}
+
+/** The chat events and their arguments. */
+export type ChatEvents = {
+  /** A message was listed at the end of its conversation. */
+  messageReceived: [conversationId: string, messageId: string];
+  /** The message's entity was replaced (an edit, a deletion, a repeat). */
+  messageUpdated: [conversationId: string, messageId: string];
+  messageDelivered: [conversationId: string, messageId: string];
+  messageRead: [conversationId: string, messageId: string];
+  /** The conversation is held now, with no message yet. */
+  conversationCreated: [conversationId: string];
+  /** The first page of conversations is held. */
+  conversationsLoaded: [];
+  /** Older ids were put in front of the conversation's list, oldest first. */
+  previousFetched: [conversationId: string, added: string[]];
+};
+
+export type ChatEvent = keyof ChatEvents;

@@ -1,7 +1,7 @@
 export { useAnimatedValue, useLastAnimatedValue } from './useAnimatedValue';
 export { useClearBadgeCount } from './useClearBadgeCount';
 export { useDebouncedState } from './useDebouncedState';
-// joins with the chat layer: useGetGroup
+export { useGetGroup } from '../chat/useGetGroup';
 export { useIsQueryRefreshing } from './useIsQueryRefreshing';
 export { useOnAppActive } from './useOnAppActive';
 export { usePermissionManagerState } from './usePermissionManagerState';

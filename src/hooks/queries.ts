@@ -24,6 +24,13 @@ export const sessionQuery = queryOptions({
   staleTime: 300_000,
 });
 
+/**
+ * The cached session, read without fetching it: the start step fills it,
+ * sign-in writes it, and the screens that show it keep it fresh. A fetch
+ * from a root task would go out without a login, or repeat a failed start.
+ */
+export const cachedSessionQuery = { ...sessionQuery, enabled: false } as const;
+
 export const friendsQuery = queryOptions({
   queryKey: queryKeys.friends,
   queryFn: () => endpoints.getFriends(),

@@ -1,3 +1,4 @@
+import { deepCopyJson } from './wire';
 import { Action } from './Action';
 import { Group } from './Group';
 import { GroupMember } from './GroupMember';
@@ -107,4 +108,77 @@ test('action subjects built from hostile entities keep their methods', () => {
   expect(action.getMessage()).toBe('Sky kicked Band');
   expect(Object.getPrototypeOf(action.getActionOn())).toBe(Group.prototype);
   expect((action.getActionBy() as User).getUid()).toBe('u1');
+});
+
+describe('deepCopyJson', () => {
+  class Box {
+    inside = 1;
+  }
+  const deep: Record<string, unknown> = {};
+  let level = deep;
+  for (let at = 0; at < 200; at++) {
+    level.next = {};
+    level = level.next as Record<string, unknown>;
+  }
+
+  test.each<[string, unknown]>([
+    [
+      'a service record',
+      {
+        id: 1,
+        data: {
+          text: 'Hi',
+          entities: {
+            sender: {
+              entityType: 'user',
+              entity: { uid: 'u1', metadata: { photos: [] } },
+            },
+          },
+        },
+        tags: ['a', 'b'],
+      },
+    ],
+    ['integer-like keys', { b: 1, 2: 'two', a: 3, 1: 'one' }],
+    [
+      '-0, NaN and the infinities',
+      { a: -0, b: [NaN, Infinity, -Infinity], c: 0 },
+    ],
+    [
+      'undefined, functions and symbols',
+      { a: undefined, b: () => 1, c: Symbol('s'), d: [undefined, () => 1] },
+    ],
+    ['a list with a hole', Object.assign(new Array(3), { 0: 1, 2: 3 })],
+    ['a "__proto__" key', JSON.parse('{"__proto__":{"polluted":true},"a":1}')],
+    ['toJSON and dates', { when: new Date(0), own: { toJSON: () => 'mine' } }],
+    [
+      'class instances and boxed values',
+      { box: new Box(), text: Object('s'), map: new Map([[1, 2]]) },
+    ],
+    [
+      'a record without a prototype',
+      { inner: Object.assign(Object.create(null), { a: 1 }) },
+    ],
+    ['a deep record', deep],
+    ['texts with lone surrogates', { text: '\ud800 and \udfff' }],
+  ])('%s copies as JSON does', (_, value) => {
+    const copy = deepCopyJson(value);
+    expect(copy).toStrictEqual(JSON.parse(JSON.stringify(value)));
+    if (value !== null && typeof value === 'object') {
+      expect(copy).not.toBe(value);
+      expect(JSON.stringify(copy)).toBe(JSON.stringify(value));
+    }
+  });
+
+  test('a cycle fails as JSON does', () => {
+    const cycle: Record<string, unknown> = { a: 1 };
+    cycle.self = cycle;
+    expect(() => deepCopyJson(cycle)).toThrow(TypeError);
+  });
+
+  test('the copy shares nothing with the record', () => {
+    const record = { data: { list: [{ a: 1 }] } };
+    const copy = deepCopyJson(record);
+    copy.data.list[0].a = 2;
+    expect(record.data.list[0].a).toBe(1);
+  });
 });

@@ -38,15 +38,27 @@ const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const isPlainRecord = (value: unknown): value is JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+const withoutPrototypeKeys = (key: string, value: unknown) =>
+  PROTOTYPE_KEYS.has(key) ? undefined : value;
+
+// Whether a text can name a prototype key: only by writing it, or by an
+// escape. Frames rarely do, and a reviver makes the parse several times
+// slower, so it runs only for those that can.
+const mayNamePrototypeKey = (text: string) =>
+  text.includes('\\') ||
+  text.includes('__proto__') ||
+  text.includes('constructor') ||
+  text.includes('prototype');
+
 /** A frame's record, or undefined for anything that is not a JSON object text. */
 export function parseFrame(data: unknown): JsonRecord | undefined {
   if (typeof data !== 'string' || data === '') {
     return undefined;
   }
   try {
-    const record: unknown = JSON.parse(data, (key, value) =>
-      PROTOTYPE_KEYS.has(key) ? undefined : value,
-    );
+    const record: unknown = mayNamePrototypeKey(data)
+      ? JSON.parse(data, withoutPrototypeKeys)
+      : JSON.parse(data);
     return isPlainRecord(record) ? record : undefined;
   } catch {
     return undefined;

@@ -12,6 +12,8 @@ import { createTestQueryClient } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { endpoints } from '../../api/endpoints';
+import { ChatProvider } from '../../chat/context';
+import { fakeFacade } from '../../chat/testing';
 import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
@@ -83,9 +85,11 @@ async function start(
   }
   await render(
     <QueryClientProvider client={client}>
-      <Provider>
-        <AppContent />
-      </Provider>
+      <ChatProvider>
+        <Provider>
+          <AppContent />
+        </Provider>
+      </ChatProvider>
     </QueryClientProvider>,
   );
   // The cache tells its observers on a later turn.
@@ -322,6 +326,25 @@ describe('push token', () => {
       tokenBody('device-token-7'),
     ]);
     expect(push.calls.filter(call => call.op === 'getToken')).toHaveLength(1);
+  });
+
+  test('each new token goes to the chat service once the chat is logged in', async () => {
+    const registered = () =>
+      fakeFacade.callsOf('registerTokenForPushNotification');
+    const login = fakeFacade.hold('login');
+    await grant('pushNotifications');
+    await start(session());
+    await waitFor(() =>
+      expect(sent('PUT', 'user')).toEqual([tokenBody('device-token-1')]),
+    );
+    expect(registered()).toEqual([]);
+
+    await act(async () => login.release());
+    await waitFor(() => expect(registered()).toEqual([['device-token-1']]));
+    await act(() => push.refreshToken('device-token-2'));
+    await waitFor(() =>
+      expect(registered()).toEqual([['device-token-1'], ['device-token-2']]),
+    );
   });
 
   test('without the push permission nothing is asked; granting it while signed in sends the token', async () => {

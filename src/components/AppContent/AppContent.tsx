@@ -5,8 +5,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { API } from '../../api/API';
 import { useClearBadgeCount } from '../../hooks/useClearBadgeCount';
 import { useOnAppActive } from '../../hooks/useOnAppActive';
+import { cachedSessionQuery } from '../../hooks/queries';
 import { useSignOut } from '../../hooks/useSignOut';
-import { sessionQuery } from '../../hooks/queries';
 import { errorReporter } from '../../platform/errorReporter';
 import { PermissionsManager } from '../../utils/PermissionsManager';
 import { Navigator } from '../Navigator';
@@ -17,11 +17,6 @@ import { useMetrics } from './useMetrics';
 import { usePushNotifications } from './usePushNotifications';
 import { useUpdatePermissions } from './useUpdatePermissions';
 
-// Reads the cached session without fetching it: the start step fills it,
-// sign-in writes it, and the screens that show it keep it fresh. A fetch
-// from here would go out without a login, or repeat a failed start.
-const cachedSession = { ...sessionQuery, enabled: false } as const;
-
 const checkPermissions = () => {
   PermissionsManager.check().catch(error =>
     errorReporter.captureException(error),
@@ -30,7 +25,7 @@ const checkPermissions = () => {
 
 /** The root content: the session's route set and the app's standing tasks. */
 export function AppContent() {
-  const { data: session } = useQuery(cachedSession);
+  const { data: session } = useQuery(cachedSessionQuery);
   const sessionState = getSessionState(session);
 
   useMetrics(session);

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { useSnapshot } from 'valtio';
 import { endpoints } from '../../api/endpoints';
+import { useChat } from '../../chat/context';
 import { usePermissionManagerState } from '../../hooks/usePermissionManagerState';
 import { errorReporter } from '../../platform/errorReporter';
 import { push } from '../../platform/push';
@@ -7,13 +9,16 @@ import type { SessionState } from './sessionState';
 
 /**
  * Follows the device's push token while signed in with the push permission
- * and sends each new one to the REST API. Gives the held token.
+ * and sends each new one to the REST API, and to the chat service once the
+ * chat is logged in. Gives the held token.
  */
 export function usePushNotifications(state: SessionState): string {
   const authorized = state === 'authorized';
   const { pushNotifications } = usePermissionManagerState();
   const enabled = authorized && pushNotifications;
   const [token, setToken] = useState('');
+  const chat = useChat();
+  const { loggedIn } = useSnapshot(chat.state);
 
   // The next parent of this run registers the device anew, even when the
   // push service hands out the same token again.
@@ -48,8 +53,11 @@ export function usePushNotifications(state: SessionState): string {
     }
   }, [token]);
 
-  // joins with the chat layer: once `loggedIn`, hand `token` to
-  // `setPushNotificationsToken` of the chat, again for each new token.
+  useEffect(() => {
+    if (token && loggedIn) {
+      chat.setPushNotificationsToken(token);
+    }
+  }, [chat, token, loggedIn]);
 
   return token;
 }

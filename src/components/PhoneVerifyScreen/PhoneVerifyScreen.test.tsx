@@ -90,8 +90,10 @@ test('a right code signs in 300 ms later: login, cache, then storage', async () 
     steps.push(`login ${JSON.stringify(login)}`);
     API.authentication = login ?? undefined;
   });
+  // The chat provider observes the entry from the start: what counts is
+  // when the session is written into it.
   queryClient.getQueryCache().subscribe(event => {
-    if (event.type === 'added') {
+    if (event.type === 'updated' && event.action.type === 'success') {
       steps.push(`cache ${JSON.stringify(event.query.queryKey)}`);
     }
   });

@@ -4,6 +4,8 @@ import { wirePhotos, wireSession } from '../../../jest/fixtures';
 import { renderOnTop } from '../../../jest/renderOnTop';
 import { createTestQueryClient } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
+import type { Chat } from '../../chat';
+import { createTestChat } from '../../chat/testing';
 import { camelizeKeys } from '../../api/camelize';
 import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
@@ -31,6 +33,7 @@ const SAVED = wireSession({ first_name: 'Samuel', notes: 'New bio' });
 async function open({
   cached = session({ notes: null, photos: wirePhotos }),
   taken = [] as string[],
+  chat = undefined as Chat | undefined,
 } = {}) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(queryKeys.session, cached);
@@ -42,6 +45,7 @@ async function open({
   });
   const view = await renderOnTop('ProfileEdit', ProfileEditScreen, {
     queryClient,
+    chat,
   });
   return { ...view, queryClient };
 }
@@ -94,6 +98,33 @@ test('Save without changes sends the four texts, goes back before the reply, the
     ),
   );
   expect(availabilityAsks()).toEqual([]);
+});
+
+test('a save brings the parent’s chat user up to date', async () => {
+  const { chat } = createTestChat();
+  chat.upsertUser('me-1', {
+    avatar: 'https://chat.test/me.png',
+    vorplexName: 'Sam R.',
+    username: 'me',
+    firstName: 'Sam',
+    lastName: 'Ray',
+  });
+  const updated: string[] = [];
+  chat.store.emitter.on('entityUpdated', (kind, id) =>
+    updated.push(`${kind} ${id}`),
+  );
+  await open({ chat });
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+  await fireEvent.press(saveButton());
+  await waitFor(() => expect(updated).toEqual(['users me-1']));
+  expect(chat.store.buildUser('me-1')).toEqual({
+    id: 'me-1',
+    avatar: 'https://chat.test/me.png',
+    vorplexName: 'Sam R.',
+    username: 'me',
+    firstName: 'Samuel',
+    lastName: 'Ray',
+  });
 });
 
 test('a picked photo travels as its data URI', async () => {

@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
 import type { TSession } from '../../api/schemas';
+import { useChat } from '../../chat/context';
+import type { UserEntity } from '../../chat';
 
 type FilledSession = Extract<TSession, { profileFilled: true }>;
 
@@ -11,12 +14,18 @@ export interface ChatUsers {
   upsertUser(id: string, user: ChatUserRecord): void;
 }
 
-/**
- * The chat users the editor writes to, or none while there is no chat layer.
- * joins with the chat layer: give `{ buildUser: id => chat.store.buildUser(id),
- * upsertUser: (id, user) => chat.upsertUser(id, user) }` of `useChat()`.
- */
-export const useChatUsers = (): ChatUsers | undefined => undefined;
+/** The app chat's users, which the editor writes to. */
+export function useChatUsers(): ChatUsers {
+  const chat = useChat();
+  return useMemo(
+    () => ({
+      buildUser: id => chat.store.buildUser(id),
+      // A built user made over: every field of the entity, and its id.
+      upsertUser: (id, user) => chat.upsertUser(id, user as UserEntity),
+    }),
+    [chat],
+  );
+}
 
 /**
  * The chat user record of the signed-in parent after a save: names, username

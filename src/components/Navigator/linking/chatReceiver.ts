@@ -1,3 +1,5 @@
+import { Chat } from '../../../chat';
+
 /** The partner of a chat message, as the chat layer builds it. */
 export interface ChatReceiver {
   schema: 'user' | 'group';
@@ -10,5 +12,6 @@ export type ChatReceiverOf = (
   record: Record<string, unknown>,
 ) => ChatReceiver | null | undefined;
 
-// joins with the chat layer: `Chat.processMessage` takes this place.
-export const chatReceiverOf: ChatReceiverOf = () => undefined;
+/** The chat layer's reading of a push payload's message. */
+export const chatReceiverOf: ChatReceiverOf = record =>
+  Chat.processMessage(record) as ChatReceiver | undefined;

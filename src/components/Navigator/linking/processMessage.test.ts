@@ -1,4 +1,5 @@
 import { errorReporter } from '../../../platform/errorReporter/memory';
+import { FakeFacade } from '../../../chat/testing';
 import type { ChatReceiver } from './chatReceiver';
 import { LINK_BASE } from './links';
 import { processMessage } from './processMessage';
@@ -188,7 +189,17 @@ describe('chat messages', () => {
     ).toEqual([reported]);
   });
 
-  test('until the chat layer joins, chat messages give no link', () => {
+  test('the chat layer reads the payload: the sender of a one-to-one message', () => {
+    const payload = new FakeFacade().textRecord(
+      'ann',
+      { schema: 'user', id: 'me' },
+      'Hi',
+    );
+    const link = processMessage(message(JSON.stringify(payload)));
+    expect(link).toMatch(`${LINK_BASE}/Chat?parent=`);
+    expect(
+      JSON.parse(decodeURIComponent(link!.split('parent=')[1])),
+    ).toMatchObject({ id: 'ann', vorplexName: 'ann', username: 'ann' });
     expect(
       processMessage(message(JSON.stringify(chatMessage))),
     ).toBeUndefined();

@@ -1,0 +1,192 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { wireSession } from '../../../jest/fixtures';
+import { createTestQueryClient } from '../../../jest/renderScreen';
+import { camelizeKeys } from '../../api/camelize';
+import { TSession } from '../../api/schemas';
+import { queryKeys } from '../../hooks/queries';
+import { createTestChat, type TestChat } from '../testing';
+import type { GroupEntity } from '../types';
+import { useGetGroup } from '../useGetGroup';
+import { ChatProvider, useChat } from '.';
+
+const session = (token: string | null) =>
+  TSession.parse(camelizeKeys(wireSession({ vorplex_token: token })));
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach(client => client.clear()));
+
+/** Lets the chat's logins and logouts reach the facade and come back. */
+const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)));
+
+async function provide(
+  children: ReactNode = <Text>content</Text>,
+  made: TestChat = createTestChat(),
+) {
+  const client = createTestQueryClient();
+  clients.push(client);
+  const tree = (inner: ReactNode) => (
+    <QueryClientProvider client={client}>
+      <ChatProvider chat={made.chat}>{inner}</ChatProvider>
+    </QueryClientProvider>
+  );
+  const view = await render(tree(children));
+  const write = async (next: ReturnType<typeof session> | undefined) => {
+    await act(async () => {
+      if (next) {
+        client.setQueryData(queryKeys.session, next);
+      } else {
+        client.resetQueries();
+      }
+    });
+    await settle();
+  };
+  return { ...made, client, view, write, tree };
+}
+
+const facadeLog = ({ facade }: TestChat) =>
+  facade.calls
+    .filter(call => call.op === 'login' || call.op === 'logout')
+    .map(call => [call.op, ...call.args].join(' '));
+
+describe('the chat login follows the session', () => {
+  test('signed out: the children show and nothing logs in', async () => {
+    const made = await provide();
+    await settle();
+    expect(screen.getByText('content')).toBeOnTheScreen();
+    expect(made.facade.calls).toEqual([]);
+  });
+
+  test('a token logs in once; the same token again does nothing', async () => {
+    const made = await provide();
+    await made.write(session('token-a'));
+    expect(made.chat.state.loggedIn).toBe(true);
+    expect(made.chat.userID).toBe('token-a');
+    await made.write({ ...session('token-a'), firstName: 'Samuel' });
+    expect(facadeLog(made)).toEqual(['login token-a']);
+  });
+
+  test('a session without a token stays logged out until one comes', async () => {
+    const made = await provide();
+    await made.write(session(null));
+    expect(facadeLog(made)).toEqual([]);
+    await made.write(session('token-a'));
+    expect(facadeLog(made)).toEqual(['login token-a']);
+  });
+
+  test('a new token logs out, then in as the new parent, even when the old login comes back last', async () => {
+    const made = await provide();
+    made.facade.tokens.set('token-a', 'ann').set('token-b', 'ben');
+    const first = made.facade.hold('login');
+    await made.write(session('token-a'));
+    await made.write(session('token-b'));
+    first.release();
+    await settle();
+    expect(facadeLog(made)).toEqual([
+      'login token-a',
+      'logout',
+      'login token-b',
+    ]);
+    expect(made.chat.userID).toBe('ben');
+    expect(made.chat.state.loggedIn).toBe(true);
+  });
+
+  test('sign-out and unmounting log out', async () => {
+    const made = await provide();
+    await made.write(session('token-a'));
+    await made.write(undefined);
+    expect(facadeLog(made)).toEqual(['login token-a', 'logout']);
+    expect(made.chat.state.loggedIn).toBe(false);
+
+    await made.write(session('token-b'));
+    await made.view.unmount();
+    await settle();
+    expect(facadeLog(made)).toEqual([
+      'login token-a',
+      'logout',
+      'login token-b',
+      'logout',
+    ]);
+  });
+
+  test('one Chat for the provider’s whole life', async () => {
+    const seen = new Set<unknown>();
+    function Probe() {
+      seen.add(useChat());
+      return null;
+    }
+    const made = await provide(<Probe />);
+    await made.write(session('token-a'));
+    await made.view.rerender(made.tree(<Probe />));
+    expect([...seen]).toEqual([made.chat]);
+  });
+});
+
+test('useChat outside a provider fails', async () => {
+  function Lost() {
+    useChat();
+    return null;
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(render(<Lost />)).rejects.toThrow('Chat is not set');
+});
+
+describe('useGetGroup', () => {
+  const park: GroupEntity = {
+    info: 'Saturdays',
+    link: 'park',
+    membersCount: 3,
+    name: 'Park',
+    owner: 'me',
+  };
+
+  function GroupName({ id, draws }: { id: string; draws: string[] }) {
+    const group = useGetGroup(id);
+    draws.push(group?.name ?? 'none');
+    return <Text>{group?.name ?? 'none'}</Text>;
+  }
+
+  test('nothing until the group is written, then each new version of it alone', async () => {
+    const draws: string[] = [];
+    const made = await provide(<GroupName id="park" draws={draws} />);
+    expect(screen.getByText('none')).toBeOnTheScreen();
+
+    await act(async () => made.chat.upsertGroup('park', park));
+    expect(screen.getByText('Park')).toBeOnTheScreen();
+    const count = draws.length;
+    await act(async () => {
+      made.chat.upsertGroup('other', { ...park, name: 'Other' });
+      made.chat.upsertUser('park', {
+        avatar: undefined,
+        vorplexName: 'Not a group',
+        username: 'x',
+        firstName: 'X',
+        lastName: 'Y',
+      });
+    });
+    expect(draws).toHaveLength(count);
+
+    // A deletion is not followed: the last group stays.
+    await act(async () => made.chat.store.delete('groups', 'park'));
+    expect(screen.getByText('Park')).toBeOnTheScreen();
+  });
+
+  test('another id shows its own group at once', async () => {
+    const made = createTestChat();
+    made.chat.upsertGroup('park', park);
+    made.chat.upsertGroup('zoo', { ...park, name: 'Zoo' });
+    const draws: string[] = [];
+    const provided = await provide(<GroupName id="park" draws={draws} />, made);
+    await provided.view.rerender(
+      provided.tree(<GroupName id="zoo" draws={draws} />),
+    );
+    expect(screen.getByText('Zoo')).toBeOnTheScreen();
+    expect(draws).not.toContain('none');
+    await act(async () =>
+      made.chat.upsertGroup('zoo', { ...park, name: 'Zoo, renamed' }),
+    );
+    expect(screen.getByText('Zoo, renamed')).toBeOnTheScreen();
+  });
+});

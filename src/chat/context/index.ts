@@ -1,0 +1,3 @@
+export { ChatContext } from './ChatContext';
+export { ChatProvider, type ChatProviderProps } from './ChatProvider';
+export { useChat } from './useChat';

@@ -1,0 +1,1 @@
+export type { VorplexDevice as ChatDevice } from 'vorplex';
