@@ -1,7 +1,7 @@
 // Fixtures and helpers of the news viewer's tests.
 import { act, screen } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
+import type { CustomMessage } from 'vorplex';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
 import { renderOnTop } from '../../../jest/renderOnTop';
 import {
@@ -11,9 +11,10 @@ import {
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { TSession, TStory, type TStories } from '../../api/schemas';
+import type { Chat } from '../../chat';
+import { createTestChat, type FakeFacade } from '../../chat/testing';
 import { queryKeys } from '../../hooks/queries';
 import type { NewsParams } from '../Navigator/types';
-import { ReplyChatContext, type ReplyChat } from './News/NewsPage/replyChat';
 import { NewsScreen } from './NewsScreen';
 
 export const ME = { id: 'me-1', first_name: 'Sam', last_name: 'Ray' };
@@ -45,12 +46,27 @@ export function story(
 
 export const read = (shown: TStory): TStory => ({ ...shown, isRead: true });
 
-/** The replies the fake chat was asked to send, in order. */
-export function fakeChat(
-  send: ReplyChat['sendCustomMessage'] = () => Promise.resolve(true),
-) {
-  return { sendCustomMessage: jest.fn(send) };
+/** A chat over the fake facade; the session's chat token logs it in as the parent. */
+export function testChat() {
+  const made = createTestChat();
+  made.facade.tokens.set('chat-tok', ME.id);
+  return made;
 }
+
+/**
+ * The messages the chat asked the facade to send, in order: to whom, of
+ * which type, and their data as the wire carries it.
+ */
+export const sentMessages = (facade: FakeFacade) =>
+  facade.callsOf('sendMessage').map(([sent]) => {
+    const message = sent as CustomMessage;
+    return [
+      message.getReceiverType(),
+      String(message.getReceiverId() ?? message.getReceiver()),
+      message.getType(),
+      JSON.stringify(message.getCustomData()),
+    ];
+  });
 
 /**
  * What the REST API was asked, as [path, options]: every POST answers
@@ -66,7 +82,7 @@ export function stubPosts(
 
 export interface OpenOptions {
   stories: TStories;
-  chat?: ReplyChat;
+  chat?: Chat;
   /** A parent's profile under the viewer, above the Chats tab. */
   overProfile?: boolean;
 }
@@ -74,7 +90,7 @@ export interface OpenOptions {
 /** The viewer opened over the Chats tab, as the news strip opens it. */
 export async function openNews(
   params: NewsParams,
-  { stories, chat = fakeChat(), overProfile = false }: OpenOptions,
+  { stories, chat = testChat().chat, overProfile = false }: OpenOptions,
 ) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(
@@ -86,17 +102,12 @@ export async function openNews(
     camelizeKeys(wireParent({ id: 'u-pemblo', username: 'pemblo' })),
   );
   queryClient.setQueryData(queryKeys.stories, stories);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ReplyChatContext.Provider value={chat}>
-      {children}
-    </ReplyChatContext.Provider>
-  );
   if (!overProfile) {
-    return renderOnTop('News', NewsScreen, { params, queryClient, wrapper });
+    return renderOnTop('News', NewsScreen, { params, queryClient, chat });
   }
   const view = await renderScreen('Tabs', () => null, {
     queryClient,
-    wrapper,
+    chat,
     screens: { News: NewsScreen },
   });
   await act(async () =>

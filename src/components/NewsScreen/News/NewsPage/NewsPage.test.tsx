@@ -9,14 +9,15 @@ import {
   ME,
   SOCCER,
   advance,
-  fakeChat,
   finger,
   openNews,
   read,
+  sentMessages,
   shownStory,
   story,
   stubPosts,
   tapAt,
+  testChat,
 } from '../../testing';
 
 // Badges and fades run on the event thread here, so that the fake clock
@@ -67,28 +68,28 @@ describe('replies', () => {
     [
       'a group’s story goes to the group’s chat',
       story('g1', BO, { chat_group: SOCCER, content: 'Bring bubbles!' }),
-      { schema: 'group', id: 'g-1' },
+      ['group', 'g-1'],
     ],
     [
       'a personal story goes to its author',
       story('b1', BO, { content: 'Bring bubbles!' }),
-      { schema: 'user', id: 'u-2' },
+      ['user', 'u-2'],
     ],
-  ])('%s, with the story it answers', async (_, shown, receiver) => {
+  ])('%s, with the story it answers', async (_, shown, to) => {
     stubPosts();
-    const chat = fakeChat();
+    const { chat, facade } = testChat();
     await openNews(
       { groupID: 'none' },
       { stories: { own: [], followed: [shown] }, chat },
     );
     await reply(' Count us in ');
-    expect(chat.sendCustomMessage.mock.calls).toHaveLength(1);
-    const [to, type, data] = chat.sendCustomMessage.mock.calls[0]!;
-    expect(to).toEqual(receiver);
-    expect(type).toBe('STORY_COMMENT');
-    expect(JSON.stringify(data)).toBe(
-      `{"text":" Count us in ","story":{"id":"${shown.id}","content":"Bring bubbles!"}}`,
-    );
+    expect(sentMessages(facade)).toEqual([
+      [
+        ...to,
+        'STORY_COMMENT',
+        `{"text":" Count us in ","story":{"id":"${shown.id}","content":"Bring bubbles!"}}`,
+      ],
+    ]);
   });
 
   test('an accepted reply empties the field and shows the badge for a second or more, then the badge goes; the story plays on', async () => {
@@ -113,7 +114,8 @@ describe('replies', () => {
 
   test('a reply not accepted keeps its text and says so; no sent badge', async () => {
     stubPosts();
-    const chat = fakeChat(() => Promise.resolve(false));
+    const { chat, facade } = testChat();
+    facade.fail('sendMessage');
     await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('b1', BO)] }, chat },
@@ -127,10 +129,8 @@ describe('replies', () => {
 
   test('while a reply is on its way a second press sends nothing', async () => {
     stubPosts();
-    let accept: (sent: boolean) => void = () => {};
-    const chat = fakeChat(
-      () => new Promise<boolean>(resolve => (accept = resolve)),
-    );
+    const { chat, facade } = testChat();
+    const held = facade.hold('sendMessage');
     await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('b1', BO)] }, chat },
@@ -138,14 +138,15 @@ describe('replies', () => {
     await reply('Yes!');
     expect(sendButton()).toBeDisabled();
     await pressGestureButton(sendButton());
-    await act(async () => accept(true));
-    expect(chat.sendCustomMessage).toHaveBeenCalledTimes(1);
+    await act(async () => held.release());
+    await advance(0);
+    expect(sentMessages(facade)).toHaveLength(1);
     expect(screen.getByText(SENT)).toBeOnTheScreen();
   });
 
   test('nothing is sent from an empty field; spaces are sent as they are', async () => {
     stubPosts();
-    const chat = fakeChat();
+    const { chat, facade } = testChat();
     await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('b1', BO)] }, chat },
@@ -153,11 +154,9 @@ describe('replies', () => {
     expect(sendButton()).toBeDisabled();
     expect(StyleSheet.flatten(sendButton().props.style).opacity).toBe(0.2);
     await pressGestureButton(sendButton());
-    expect(chat.sendCustomMessage).not.toHaveBeenCalled();
+    expect(sentMessages(facade)).toEqual([]);
     await reply('   ');
-    expect(chat.sendCustomMessage.mock.calls[0]![2]).toMatchObject({
-      text: '   ',
-    });
+    expect(sentMessages(facade)[0]![3]).toContain('{"text":"   ",');
   });
 
   test('a reply typed under one story is gone when the next one comes up', async () => {

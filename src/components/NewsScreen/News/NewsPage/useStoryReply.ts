@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Animated, Keyboard } from 'react-native';
 import type { TStory } from '../../../../api/schemas';
+import { useChat } from '../../../../chat/context';
 import { useAnimatedValue } from '../../../../hooks';
 import { onDriverThread } from '../../../../platform/animation';
-import { useReplyChat } from './replyChat';
 import {
   STORY_REPLY_TYPE,
   storyReplyData,
@@ -21,7 +21,7 @@ export type ReplyOutcome = 'sent' | 'failed';
  * stays a second and springs out, once the chat service has answered.
  */
 export function useStoryReply(story: TStory) {
-  const chat = useReplyChat();
+  const chat = useChat();
   const badge = useAnimatedValue(0);
   const [outcome, setOutcome] = useState<ReplyOutcome | null>(null);
 
