@@ -12,7 +12,7 @@ export interface ConfirmationModalProps {
   onButtonPress?: () => void;
   onRequestClose?: () => void;
   buttonVariant?: ButtonVariant;
-  /** While the confirmed action runs: a second press does nothing. */
+  /** While its work runs, so a second tap does nothing. */
   buttonDisabled?: boolean;
 }
 
@@ -56,8 +56,8 @@ export function ConfirmationModal({
           <Button
             size="medium"
             variant={buttonVariant}
-            disabled={buttonDisabled}
             style={styles.button}
+            disabled={buttonDisabled}
             onPress={onButtonPress}
           >
             {buttonText}
