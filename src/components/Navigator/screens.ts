@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { ChatsScreen } from '../ChatsScreen';
+import { ChatScreen } from '../ChatsScreen/ChatScreen';
+import { GroupChatScreen } from '../ChatsScreen/GroupChatScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
@@ -40,8 +43,8 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   UserName: UserNameScreen,
   // signed in: cards
   Profile: ProfileScreen,
-  Chat: PlaceholderScreen,
-  GroupChat: PlaceholderScreen,
+  Chat: ChatScreen,
+  GroupChat: GroupChatScreen,
   NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,
@@ -59,7 +62,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
 /** The screens of the three tabs. */
 export const tabScreens: Record<TabName, ComponentType<any>> = {
   Parents: ParentsScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Settings: SettingsScreen,
 };
 
