@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import type { RootScreenProps } from '../Navigator/types';
 import { CloseNewsProvider, useCloseNews } from './closeNews';
 import { News } from './News';
-import { useGetStories } from './useGetStories';
+import { useGetStories } from '../ChatsScreen/ChatList/NewsList';
 
 /** The news viewer, over the stories groups of the cache. */
 export function NewsScreen({ route }: RootScreenProps<'News'>) {

@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { NewsParams } from '../../Navigator/types';
-import { getStoriesGroupKey, type StoriesGroup } from '../storiesGroups';
+import {
+  getStoriesGroupKey,
+  type StoriesGroup,
+} from '../../ChatsScreen/ChatList/NewsList';
 import { useNews } from './NewsContext';
 import { chooseNewsPages } from './newsPages';
 import { NewsPage } from './NewsPage';

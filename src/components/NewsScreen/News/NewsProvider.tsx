@@ -10,7 +10,7 @@ import React, {
 import { Animated, Easing, Keyboard } from 'react-native';
 import { useAnimatedValue, useLastAnimatedValue } from '../../../hooks';
 import { useCloseNews } from '../closeNews';
-import type { StoriesGroup } from '../storiesGroups';
+import type { StoriesGroup } from '../../ChatsScreen/ChatList/NewsList';
 import { firstUnreadIndexes } from './newsPages';
 import { NewsContext, type NewsContextValue } from './NewsContext';
 import {

@@ -1,5 +1,8 @@
 import type { NewsParams } from '../../Navigator/types';
-import { hasUnreadStories, type StoriesGroup } from '../storiesGroups';
+import {
+  hasUnreadStories,
+  type StoriesGroup,
+} from '../../ChatsScreen/ChatList/NewsList';
 
 export interface NewsPages {
   groups: StoriesGroup[];

@@ -21,7 +21,7 @@ import {
 } from '../../../NewsComponents';
 import { PembloKeyboardAvoidingView } from '../../../UI';
 import { useCloseNews } from '../../closeNews';
-import type { StoriesGroup } from '../../storiesGroups';
+import type { StoriesGroup } from '../../../ChatsScreen/ChatList/NewsList';
 import { useNews } from '../NewsContext';
 import { DeleteNewsButton } from './DeleteNewsButton';
 import { MessageInput } from './MessageInput';
