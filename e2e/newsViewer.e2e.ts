@@ -78,7 +78,7 @@ test('news viewer: a parent opens a parent’s news from the strip, lets it play
   await tapOn(page, 'news-send');
   await page.getByText('Your message was sent!').waitFor();
   await saveScreenshot(page, 'journey-news-reply');
-  await page.getByRole('button', { name: 'Close' }).first().click();
+  await tapOn(page, 'news-close');
 
   // The reply is a story comment in Jordan's one-to-one chat.
   const conversation = server.chat.userConversationId(maya.id, jordan.id);
