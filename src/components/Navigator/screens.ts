@@ -14,6 +14,7 @@ import { NewGroupNavigator } from '../NewGroupNavigator';
 import { NewNewsRecipientsScreen } from '../NewNewsRecipientsScreen';
 import { NewNewsScreen } from '../NewNewsScreen';
 import { NewsItemScreen } from '../NewsItemScreen';
+import { NewsScreen } from '../NewsScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
 import {
@@ -56,7 +57,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   NewGroup: NewGroupNavigator,
   InvitePatents: InvitePatentsScreen,
   AddGroupMembers: AddGroupMembersScreen,
-  News: PlaceholderScreen,
+  News: NewsScreen,
   NewNewsRecipients: NewNewsRecipientsScreen,
   NewsItem: NewsItemScreen,
 };
