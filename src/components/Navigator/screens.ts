@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
 import { ChatsScreen } from '../ChatsScreen';
 import { ChatScreen } from '../ChatsScreen/ChatScreen';
