@@ -4,15 +4,9 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import {
-  acceptJsonBodies,
-  BodyError,
-  pathOf,
-  queryOf,
-  urlParses,
-} from './body';
+import { acceptJsonBodies, BodyError, queryOf } from './body';
 import type { ChatLink } from './chat/bridge';
-import { corsHeaders } from './cors';
+import { knownError, openFrontDoor } from './frontDoor';
 import { HttpError, notFound, unauthorized } from './http';
 import { PHOTOS_PATH } from './photos';
 import { chatGroupRoutes } from './resources/chatGroups';
@@ -80,50 +74,20 @@ export function buildRestApp(deps: RestDeps) {
   });
   acceptJsonBodies(app, MAX_BODY_BYTES, ['POST', 'PUT']);
   const users = new WeakMap<FastifyRequest, User>();
-  const started = new WeakMap<FastifyRequest, number>();
-
-  app.addHook('onRequest', async (request, reply) => {
-    started.set(request, Date.now());
-    reply.headers(corsHeaders(request.headers.origin));
-    if (!urlParses(request)) {
-      throw new HttpError(400, ['Malformed path']);
-    }
-    if (request.method === 'OPTIONS') {
-      reply.code(204).headers({
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
-        'Access-Control-Allow-Headers':
-          'Accept, Content-Type, X-User-Id, X-User-Token',
-        'Access-Control-Max-Age': '600',
-      });
-      return reply.send('');
-    }
-  });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (
-      String(reply.getHeader('content-type')).startsWith('application/json')
-    ) {
-      reply.header('Cache-Control', 'no-store');
-    }
-    return payload;
-  });
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.method !== 'OPTIONS') {
-      const ms = Date.now() - (started.get(request) ?? Date.now());
-      deps.log(
-        `${request.method} ${pathOf(request)} ${reply.statusCode} ${ms}ms`,
-      );
-    }
+  openFrontDoor(app, {
+    methods: 'GET, POST, PUT, DELETE',
+    headers: 'Accept, Content-Type, X-User-Id, X-User-Token',
+    malformed: () => new HttpError(400, ['Malformed path']),
+    log: deps.log,
+    cacheOnlyJson: true,
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    let known: HttpError | undefined;
-    if (error instanceof HttpError) {
-      known = error;
-    } else if (error instanceof BodyError) {
-      known = BODY_ERRORS[error.problem];
-    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      known = BODY_ERRORS['wrong-type'];
-    }
+    const known = knownError(
+      error,
+      (e): e is HttpError => e instanceof HttpError,
+      BODY_ERRORS,
+    );
     if (known) {
       return reply.code(known.status).send({ errors: known.errors });
     }

@@ -6,14 +6,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import {
-  acceptJsonBodies,
-  BodyError,
-  pathOf,
-  queryOf,
-  urlParses,
-} from '../body';
-import { corsHeaders } from '../cors';
+import { acceptJsonBodies, BodyError, pathOf, queryOf } from '../body';
+import { knownError, openFrontDoor } from '../frontDoor';
 import type { Certificate } from './certificate';
 import { apiKeyNotFound, ChatError, tokenNotFound } from './errors';
 import type { ChatRequest, ChatRoute, ClientRequest } from './route';
@@ -78,45 +72,19 @@ export function buildChatApp(service: ChatService, certificate: Certificate) {
     },
   });
   acceptJsonBodies(app, MAX_BODY_BYTES, ['POST', 'PUT', 'DELETE', 'PATCH']);
-  const started = new WeakMap<FastifyRequest, number>();
-
-  app.addHook('onRequest', async (request, reply) => {
-    started.set(request, Date.now());
-    reply.headers(corsHeaders(request.headers.origin));
-    if (!urlParses(request)) {
-      throw new ChatError(400, 'ERR_BAD_REQUEST', 'Malformed path.');
-    }
-    if (request.method === 'OPTIONS') {
-      reply.code(204).headers({
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH',
-        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-        'Access-Control-Max-Age': '600',
-      });
-      return reply.send('');
-    }
-  });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('Cache-Control', 'no-store');
-    return payload;
-  });
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.method !== 'OPTIONS') {
-      const ms = Date.now() - (started.get(request) ?? Date.now());
-      service.log(
-        `${request.method} ${pathOf(request)} ${reply.statusCode} ${ms}ms`,
-      );
-    }
+  openFrontDoor(app, {
+    methods: 'GET, POST, PUT, DELETE, PATCH',
+    headers: ALLOWED_HEADERS,
+    malformed: () => new ChatError(400, 'ERR_BAD_REQUEST', 'Malformed path.'),
+    log: service.log,
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    let known: ChatError | undefined;
-    if (error instanceof ChatError) {
-      known = error;
-    } else if (error instanceof BodyError) {
-      known = BODY_ERRORS[error.problem];
-    } else if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      known = BODY_ERRORS['wrong-type'];
-    }
+    const known = knownError(
+      error,
+      (e): e is ChatError => e instanceof ChatError,
+      BODY_ERRORS,
+    );
     if (known) {
       return reply.code(known.status).send(known.body);
     }
