@@ -1,7 +1,7 @@
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { startApiServer, type ApiServer } from '../../jest/apiServer';
+import { serveApiSignedIn } from '../../jest/signedInApi';
 import {
   wireGroup,
   wireParent,
@@ -10,7 +10,6 @@ import {
 } from '../../jest/fixtures';
 import { API } from '../api/API';
 import { focusOnAppState, queryClient } from '../api/queryClient';
-import { Remote } from '../api/Remote';
 import { appState } from '../platform/appState/memory';
 import { errorReporter } from '../platform/errorReporter/memory';
 import {
@@ -22,7 +21,7 @@ import {
   useQueryUser,
 } from './queryHooks';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 
 const ROUTES = {
   'GET sessions': { body: wireSession() },
@@ -34,15 +33,8 @@ const ROUTES = {
   'GET users/official': { body: wireParent({ id: 'official' }) },
 };
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   server.route(ROUTES);
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   // The app-state double was reset: listen to the fresh one.
   focusManager.setEventListener(focusOnAppState);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startApiServer, type ApiServer } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { wireGroup, wireParent } from '../../../jest/fixtures';
 import { pressHandlerOf } from '../../../jest/pressHandler';
 import { renderOnTop } from '../../../jest/renderOnTop';
@@ -7,26 +7,15 @@ import {
   createTestQueryClient,
   queriesSettled,
 } from '../../../jest/renderScreen';
-import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TGroup } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { hostModal } from '../UI/testing';
 import { AddGroupMembersScreen } from '.';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 let shown: Awaited<ReturnType<typeof renderOnTop>> | undefined;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
 afterEach(() => shown?.queryClient.clear());
 
 const ANN = wireParent({ id: 'u-1', first_name: 'Ann', last_name: 'Lee' });

@@ -5,12 +5,10 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { startApiServer, type ApiServer } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/renderScreen';
 import { settleListsBeforeUnmount } from '../../../jest/listsSettled';
-import { API } from '../../api/API';
-import { Remote } from '../../api/Remote';
 import type { ConversationItem } from '../../chat';
 import {
   builtGroup,
@@ -30,16 +28,9 @@ import {
 import { COLORS } from '../../utils/colors';
 import { ChatsScreen } from './ChatsScreen';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   server.route({
     // The chat token the fake facade takes for the signed-in parent's id.
     'GET sessions': { body: wireSession({ vorplex_token: 'me-1' }) },

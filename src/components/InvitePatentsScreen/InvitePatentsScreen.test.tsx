@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  startApiServer,
-  type ApiServer,
-  type Reply,
-} from '../../../jest/apiServer';
+import { type Reply } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { beforeUnmount } from '../../../jest/beforeUnmount';
 import { wireSession } from '../../../jest/fixtures';
 import {
@@ -12,7 +9,6 @@ import {
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { contacts, deviceContact } from '../../platform/contacts/memory';
@@ -23,17 +19,9 @@ import { PermissionsManager } from '../../utils/PermissionsManager';
 import { invitesQueryKey } from './invitesQuery';
 import { InvitePatentsScreen } from '.';
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
+const server = serveApiSignedIn();
 
 beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   await PermissionsManager.check();
 });
 afterEach(() => API.setAuthentication(null));

@@ -5,7 +5,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { startApiServer, type ApiServer } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import {
   wireChild,
   wireGroup,
@@ -19,9 +19,7 @@ import {
   createTestQueryClient,
   queriesSettled,
 } from '../../../jest/renderScreen';
-import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
 import { createTestChat } from '../../chat/testing';
 import { queryKeys } from '../../hooks/queries';
@@ -29,18 +27,9 @@ import { analytics } from '../../platform/analytics/memory';
 import { imagePicker } from '../../platform/imagePicker/memory';
 import { NewGroupNavigator } from '.';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 let shown: Awaited<ReturnType<typeof renderOnTop>> | undefined;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
 afterEach(() => shown?.queryClient.clear());
 
 const ANN = wireParent({

@@ -6,11 +6,8 @@ import {
   within,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import {
-  appHeaders,
-  startApiServer,
-  type ApiServer,
-} from '../../../jest/apiServer';
+import { appHeaders } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import {
   wireGroup,
   wireParent,
@@ -24,26 +21,15 @@ import {
   createTestQueryClient,
   queriesSettled,
 } from '../../../jest/renderScreen';
-import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TPublicUser, TSession, TStories, TStory } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { analytics } from '../../platform/analytics/memory';
 import { NewNewsRecipientsScreen } from './NewNewsRecipientsScreen';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 let shown: Awaited<ReturnType<typeof renderOnTop>> | undefined;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
 afterEach(() => shown?.queryClient.clear());
 
 const ANN = wireParent({ id: 'u-1', first_name: 'Ann', last_name: 'Lee' });

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { startApiServer, type ApiServer } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
 import { pressGestureButton } from '../../../jest/gestureButton';
 import { renderOnTop } from '../../../jest/renderOnTop';
@@ -7,9 +7,7 @@ import {
   createTestQueryClient,
   queriesSettled,
 } from '../../../jest/renderScreen';
-import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { analytics } from '../../platform/analytics/memory';
@@ -17,18 +15,9 @@ import { errorReporter } from '../../platform/errorReporter/memory';
 import { NEWS_GRADIENTS } from '../NewsComponents';
 import { NewsItemScreen } from './NewsItemScreen';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 let shown: Awaited<ReturnType<typeof renderOnTop>> | undefined;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
 afterEach(() => shown?.queryClient.clear());
 
 // Story ids are plain ids, each one path segment.

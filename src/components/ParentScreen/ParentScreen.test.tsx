@@ -8,19 +8,14 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import React from 'react';
-import {
-  appHeaders,
-  startApiServer,
-  type ApiServer,
-} from '../../../jest/apiServer';
+import { appHeaders } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { wireChild, wireParent, wireSession } from '../../../jest/fixtures';
 import {
   createTestQueryClient,
   renderScreen,
 } from '../../../jest/renderScreen';
-import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TPublicUser, TSession } from '../../api/schemas';
 import { friendsQuery, queryKeys } from '../../hooks/queries';
 import { analytics } from '../../platform/analytics/memory';
@@ -29,18 +24,9 @@ import { PEMBLO_USERNAME } from '../../utils/constants';
 import { ParentScreen } from './ParentScreen';
 import { useFriendRequests } from './useFriendRequests';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 let shown: Awaited<ReturnType<typeof renderScreen>> | undefined;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
 afterEach(() => shown?.queryClient.clear());
 
 const ID = 'u-1x';

@@ -7,17 +7,12 @@ import {
 } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { TextInput } from 'react-native';
-import {
-  appHeaders,
-  startApiServer,
-  type ApiServer,
-} from '../../../jest/apiServer';
+import { appHeaders } from '../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { beforeUnmount } from '../../../jest/beforeUnmount';
 import { wireChild, wireParent } from '../../../jest/fixtures';
 import { renderScreen } from '../../../jest/renderScreen';
-import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
-import { Remote } from '../../api/Remote';
 import { TPublicUsers } from '../../api/schemas';
 import { errorReporter } from '../../platform/errorReporter/memory';
 import { permissions } from '../../platform/permissions/memory';
@@ -26,19 +21,12 @@ import { PermissionContext } from '../PermissionProvider/PermissionProvider';
 import { ParentsList } from './ParentsList';
 import { ParentsScreen } from './ParentsScreen';
 
-let server: ApiServer;
+const server = serveApiSignedIn();
 let showContactsRequestModal: jest.Mock;
 
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   showContactsRequestModal = jest.fn();
   jest.spyOn(TextInput.prototype, 'blur').mockImplementation(() => {});
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
   // The permission double was reset to "denied": read it into the flags.
   await PermissionsManager.check();
 });

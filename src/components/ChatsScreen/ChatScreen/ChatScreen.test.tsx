@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { startApiServer, type ApiServer } from '../../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../../jest/signedInApi';
 import { wireChild, wireParent } from '../../../../jest/fixtures';
 import { renderOnTop } from '../../../../jest/renderOnTop';
 import {
   listsSettled,
   settleListsBeforeUnmount,
 } from '../../../../jest/listsSettled';
-import { API } from '../../../api/API';
-import { Remote } from '../../../api/Remote';
 import type { BuiltMessage } from '../../../chat';
 import {
   builtUser,
@@ -28,17 +26,7 @@ import {
 import type { ChatParams } from '../../Navigator/types';
 import { ChatScreen } from './ChatScreen';
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
+const server = serveApiSignedIn();
 
 const ME = builtUser('me-1', 'Sam', 'Ray');
 const ANN = builtUser('u-1', 'Ann', 'Lee');

@@ -1,27 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { startApiServer, type ApiServer } from '../../../../../jest/apiServer';
+import { serveApiSignedIn } from '../../../../../jest/signedInApi';
 import {
   wireParent,
   wireSession,
   wireStory,
 } from '../../../../../jest/fixtures';
 import { queriesSettled, renderScreen } from '../../../../../jest/renderScreen';
-import { API } from '../../../../api/API';
-import { Remote } from '../../../../api/Remote';
 import { NewsList } from './NewsList';
 
-let server: ApiServer;
-
-beforeAll(async () => {
-  server = await startApiServer();
-  API.remote = new Remote(server.base);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });
-});
+const server = serveApiSignedIn();
 
 const ME = { id: 'me-1', first_name: 'Sam', last_name: 'Ray' };
 const GROUP = { id: 'g-1', name: 'Soccer parents', link: 'soccer' };
