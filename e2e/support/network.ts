@@ -20,24 +20,24 @@ export interface LostReply {
   status: number;
 }
 
-// A small seeded generator (mulberry32): the same seed, the same losses.
+const MODULUS = 2147483647;
+
+// A small seeded generator (Park and Miller's): the same seed, the same
+// losses.
 function generator(seed: number) {
-  let state = seed >>> 0;
+  let state = (Math.abs(Math.floor(seed)) % (MODULUS - 1)) + 1;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    state = (state * 48271) % MODULUS;
+    return (state - 1) / (MODULUS - 1);
   };
 }
 
 const hash = (text: string) => {
-  let value = 2166136261;
+  let value = 7;
   for (let at = 0; at < text.length; at++) {
-    value = Math.imul(value ^ text.charCodeAt(at), 16777619);
+    value = (value * 31 + text.charCodeAt(at)) % MODULUS;
   }
-  return value >>> 0;
+  return value;
 };
 
 /**
@@ -69,7 +69,7 @@ export class LossyNetwork implements Network {
     const key = `${method} ${pathname}`;
     let sequence = this.sequences.get(key);
     if (!sequence) {
-      sequence = { next: generator(hash(key) ^ this.seed), inARow: 0 };
+      sequence = { next: generator(hash(key) + this.seed), inARow: 0 };
       this.sequences.set(key, sequence);
     }
     const loses =
