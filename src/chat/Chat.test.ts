@@ -904,6 +904,112 @@ describe('after a reconnect', () => {
     ]);
   });
 
+  /** Ann's texts as the service gives them, by id. */
+  const fromAnn = (facade: FakeFacade, ids: number[]) =>
+    ids.map(id =>
+      facade.toMessage(
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, `m${id}`, {
+          id,
+        }),
+      ),
+    );
+
+  test('it goes on from where each conversation stood when the connection was lost, not from what came since', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    facade.receive(
+      facade.textRecord('ben', { schema: 'user', id: 'me' }, 'b1', { id: 2 }),
+    );
+    const withBen = userConversationId('ben', 'me');
+    chat.showConversation(WITH_ANN);
+    await connected(made);
+    facade.connect('disconnected');
+
+    // While away: Ann writes 3 and 4, the parent's own 5 goes through the
+    // REST API (its reply is taken in as a received message), and Ben
+    // writes 6 and 7.
+    const own = facade.textRecord('me', ANN, 'm5', { id: 5 });
+    facade.receive(own);
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '5',
+    ]);
+    facade.history = query =>
+      query.uid === 'ann' && query.direction === 'next' && query.id === 1
+        ? [...fromAnn(facade, [3, 4]), facade.toMessage(own)]
+        : [];
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        BEN,
+        facade.textRecord('ben', { schema: 'user', id: 'me' }, 'b7', { id: 7 }),
+      ),
+    ];
+    // The conversations page is slow: back online, Ann's 8 and Ben's 7
+    // come live before it.
+    facade.calls.length = 0;
+    const page = facade.hold('fetchConversations');
+    const loaded = connected(made);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(page.arrived).toBe(true);
+    facade.receive(
+      facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm8', { id: 8 }),
+    );
+    facade.receive(
+      facade.textRecord('ben', { schema: 'user', id: 'me' }, 'b7', { id: 7 }),
+    );
+    page.release();
+    await loaded;
+
+    expect(facade.callsOf('fetchNext')).toEqual([
+      [{ limit: 50, uid: 'ann', id: 1 }],
+    ]);
+    const { conversations } = chat.store.entities;
+    expect(conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '3',
+      '4',
+      '5',
+      '8',
+    ]);
+    // Off screen, Ben's chat had a gap: it starts again from its newest,
+    // and its next page of history fills in what came before.
+    expect(conversations.get(withBen)?.messages).toEqual(['7']);
+  });
+
+  test('a catch-up lost with the connection goes on, at the next one, from where the first loss left off', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    chat.showConversation(WITH_ANN);
+    await connected(made);
+    facade.connect('disconnected');
+    const failed = facade.hold('fetchConversations');
+    facade.connect('connected');
+    facade.connect('disconnected');
+    failed.fail();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    facade.receive(
+      facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm4', { id: 4 }),
+    );
+    facade.history = query =>
+      query.direction === 'next' && query.id === 1
+        ? fromAnn(facade, [2, 3, 4])
+        : [];
+    facade.calls.length = 0;
+    await connected(made);
+    expect(facade.callsOf('fetchNext')).toEqual([
+      [{ limit: 50, uid: 'ann', id: 1 }],
+    ]);
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+  });
+
   test('no catch-up for a connection made before the conversations were asked for', async () => {
     const { chat, facade } = createTestChat();
     const held = facade.hold('login');

@@ -104,6 +104,12 @@ export class Chat {
 
   private catchingUp: Promise<void> | undefined;
 
+  // Where each conversation stood when the connection was lost: the
+  // catch-up goes on from there, not from what came since (the parent's
+  // own sends, or live messages that come before the catch-up's pages).
+  // Kept until a catch-up has brought everything.
+  private lostAt: Map<string, string | undefined> | undefined;
+
   private catchUpAgain = false;
 
   // Conversations shown on a screen now, by how many view models show each.
@@ -178,6 +184,7 @@ export class Chat {
         return; // A logout came first; nothing to log in for.
       }
       this.catchUpOnConnect = false;
+      this.lostAt = undefined;
       if (!this.facade.isInitialized()) {
         try {
           const settings = new this.facade.AppSettingsBuilder()
@@ -224,6 +231,7 @@ export class Chat {
   logout(): Promise<void> {
     ++this.session;
     this.catchUpOnConnect = false;
+    this.lostAt = undefined;
     this.store.cleanup();
     this.userID = '';
     return this.inTurn(async () => {
@@ -605,13 +613,26 @@ export class Chat {
     const status = this.facade.getConnectionStatus();
     this.state.connectionStatus = status;
     if (
-      status === 'connected' &&
-      previous !== 'connected' &&
-      this.catchUpOnConnect
+      !this.catchUpOnConnect ||
+      (status === 'connected') === (previous === 'connected')
     ) {
+      return;
+    }
+    if (status === 'connected') {
       this.startCatchUp();
+    } else {
+      this.lostAt ??= this.newestHeld();
     }
   };
+
+  /** The newest message id of every held conversation (none for an empty one). */
+  private newestHeld() {
+    const newest = new Map<string, string | undefined>();
+    for (const [id, { messages }] of this.store.entities.conversations) {
+      newest.set(id, messages[messages.length - 1]);
+    }
+    return newest;
+  }
 
   /** A new message, or the service's copy of one sent from here. */
   readonly onMessageReceived = (message: unknown) => {
@@ -742,7 +763,14 @@ export class Chat {
       this.catchUpAgain = true;
       return;
     }
-    this.catchingUp = catchUp(this, this.session, [...this.shown.keys()])
+    const since = this.lostAt ?? new Map<string, string | undefined>();
+    this.catchingUp = catchUp(this, this.session, [...this.shown.keys()], since)
+      .then(complete => {
+        // Lost again meanwhile: the next one goes on from the first loss.
+        if (complete && !this.catchUpAgain && this.lostAt === since) {
+          this.lostAt = undefined;
+        }
+      })
       .catch(error => this.report(error))
       .finally(() => {
         this.catchingUp = undefined;
