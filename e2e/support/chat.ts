@@ -147,3 +147,53 @@ export async function sendMessage(page: Page, text: string) {
   await press(page, 'Send');
   await waitUntil(async () => (await input.inputValue()) === '');
 }
+
+/**
+ * Every message text of the open one-to-one chat, oldest first, once per
+ * row that shows it. The list draws only the rows near what is on screen,
+ * so it is scrolled from the newest to the oldest and each row is read as
+ * it is drawn; rows are told apart by where they stand in the list, so a
+ * message shown twice is read twice. Rows the list has not drawn before
+ * stand where it guesses until it has, so the list is read again until two
+ * readings agree. Call it once nothing more arrives.
+ */
+export function allMessageTexts(page: Page): Promise<string[]> {
+  return shown(page.getByTestId('message-list')).evaluate(async list => {
+    const content = list.firstElementChild as HTMLElement;
+    const settle = () => new Promise(resolve => setTimeout(resolve, 120));
+    const reading = async () => {
+      const rows = new Map<number, string>();
+      const read = () => {
+        for (const cell of Array.from(content.children)) {
+          const bubble = cell.querySelector('[data-testid$="-bubble"]');
+          const text = bubble?.firstElementChild as HTMLElement | null;
+          if (text) {
+            rows.set((cell as HTMLElement).offsetTop, text.innerText.trim());
+          }
+        }
+      };
+      // Laid out from the bottom: the start of the scroll is the newest.
+      list.scrollTop = 0;
+      await settle();
+      let at = -1;
+      while (list.scrollTop !== at) {
+        read();
+        at = list.scrollTop;
+        list.scrollTop = at + list.clientHeight * 2;
+        await settle();
+      }
+      read();
+      list.scrollTop = 0;
+      return [...rows].sort(([a], [b]) => b - a).map(([, text]) => text);
+    };
+    let last = await reading();
+    for (let again = 0; again < 5; again++) {
+      const next = await reading();
+      if (JSON.stringify(next) === JSON.stringify(last)) {
+        return next;
+      }
+      last = next;
+    }
+    throw new Error('The conversation would not read the same twice');
+  });
+}

@@ -123,4 +123,4 @@ export function watchSockets(page: Page) {
 
 /** The open sockets of a parent's page that the chat service accepted. */
 export const openSockets = (server: DevServer, uid: string) =>
-  server.chat.state.online.get(uid) ?? 0;
+  server.chat.socketsOf(uid);
