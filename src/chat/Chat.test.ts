@@ -601,6 +601,109 @@ describe('sending', () => {
     expect(made.events).toEqual(['chat']);
   });
 
+  describe('a send whose reply was lost', () => {
+    const NO_REPLY = {
+      code: 'FAILED_TO_FETCH',
+      name: 'FAILED_TO_FETCH',
+      message: 'There is an unknown issue with the API request.',
+      details: {},
+    };
+    const withMuid = () => loggedInChat('me', { uuid: () => 'muid-1' });
+
+    test('is found at the service by its muid and counts as sent, once', async () => {
+      const made = await withMuid();
+      const { chat, facade } = made;
+      seed(made, [[1, 'ann']]);
+      facade.fail('sendMessage', NO_REPLY);
+      const landed = facade.textRecord('me', ANN, 'Hi', {
+        id: 3,
+        muid: 'muid-1',
+      });
+      facade.history = query =>
+        query.direction === 'next' && query.id === 1
+          ? [
+              facade.toMessage(
+                facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm2', {
+                  id: 2,
+                }),
+              ),
+              facade.toMessage(landed),
+            ]
+          : [];
+      expect(await chat.sendTextMessage(ANN, 'Hi')).toBe(true);
+      const sent = facade.callsOf('sendMessage')[0][0] as TextMessage;
+      expect(sent.getMuid()).toBe('muid-1');
+      expect(facade.callsOf('fetchNext')).toEqual([
+        [{ limit: 50, uid: 'ann', id: 1 }],
+      ]);
+      // Only the parent's own copy is taken: Ann's 2 comes its own way.
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1', '3'],
+      );
+      expect(made.reports).toEqual([]);
+    });
+
+    test('that the service answers it does not hold failed', async () => {
+      const made = await withMuid();
+      const { chat, facade } = made;
+      seed(made, [[1, 'ann']]);
+      facade.fail('sendMessage', NO_REPLY);
+      facade.history = () => [
+        facade.toMessage(
+          facade.textRecord('me', ANN, 'Hi', { id: 2, muid: 'other' }),
+        ),
+      ];
+      expect(await chat.sendTextMessage(ANN, 'Hi')).toBe(false);
+      expect(facade.callsOf('fetchNext')).toHaveLength(1);
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1'],
+      );
+      expect(made.reports).toEqual([NO_REPLY]);
+    });
+
+    test('is looked for again while the network does not answer; the first to a partner in its newest page', async () => {
+      jest.useFakeTimers();
+      try {
+        const made = await withMuid();
+        const { chat, facade } = made;
+        facade.fail('sendMessage', NO_REPLY);
+        facade.fail('fetchPrevious');
+        facade.fail('fetchPrevious');
+        facade.history = () => [
+          facade.toMessage(
+            facade.textRecord('me', BEN, 'Hi', { id: 7, muid: 'muid-1' }),
+          ),
+        ];
+        const sending = chat.sendTextMessage(BEN, 'Hi');
+        await jest.advanceTimersByTimeAsync(400);
+        expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
+        await jest.advanceTimersByTimeAsync(600);
+        expect(facade.callsOf('fetchPrevious')).toHaveLength(2);
+        await jest.advanceTimersByTimeAsync(1500);
+        expect(await sending).toBe(true);
+        expect(facade.callsOf('fetchPrevious')).toEqual([
+          [{ limit: 50, uid: 'ben' }],
+          [{ limit: 50, uid: 'ben' }],
+          [{ limit: 50, uid: 'ben' }],
+        ]);
+        expect(chat.store.buildMessage('7')).toMatchObject({ text: 'Hi' });
+        expect(made.events).toEqual(['chat']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a refusal is not looked for', async () => {
+      const made = await withMuid();
+      const refused = { code: 'ERR_BLOCKED_BY_EXTENSION', message: 'No' };
+      made.facade.fail('sendMessage', refused);
+      expect(await made.chat.sendTextMessage(ANN, 'Hi')).toBe(false);
+      expect(made.facade.callsOf('fetchNext')).toEqual([]);
+      expect(made.facade.callsOf('fetchPrevious')).toEqual([]);
+      expect(made.reports).toEqual([refused]);
+    });
+  });
+
   test('a story reply is a custom message of its type with its data', async () => {
     const made = await withAnn();
     const data = { text: 'Lovely', story: { id: 's1', content: 'Zoo day' } };

@@ -9,6 +9,7 @@ import {
   MessageReceipt,
   TextMessage,
 } from 'vorplex';
+import { uuidV4 } from '../platform/chatDevice/uuid';
 import { catchUp } from './catchUp';
 import { EventEmitter } from './EventEmitter';
 import type { ChatFacade, MessagesRequestBuilderLike } from './facade';
@@ -43,7 +44,27 @@ export interface ChatDependencies {
   logEvent: (name: string) => void;
   /** The clock, in milliseconds; `Date.now` by default. */
   now?: () => number;
+  /**
+   * Names each message sent (its `muid`), so that a send whose reply was
+   * lost can be found at the service; random version-4 UUIDs by default.
+   */
+  uuid?: () => string;
 }
+
+// Failures after which the service may have taken the message all the
+// same: no reply came, or none in time.
+const NO_REPLY_CODES = new Set(['FAILED_TO_FETCH', 'REQUEST_TIMEOUT']);
+
+const isLostReply = (error: unknown) =>
+  error !== null &&
+  typeof error === 'object' &&
+  NO_REPLY_CODES.has(String((error as { code?: unknown }).code));
+
+/** How long to wait before each look for a send whose reply was lost. */
+export const LOST_REPLY_LOOKS = [0, 500, 1500];
+
+const pause = (ms: number) =>
+  new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** Receipts and registrations nobody waits for: their failures are dropped. */
 function unwatched(start: () => Promise<unknown>) {
@@ -64,6 +85,18 @@ const senderOf = (message: BaseMessage) =>
 
 const receiverOf = (message: BaseMessage) =>
   message.receiver !== undefined ? message.receiver : message.getReceiver();
+
+/** Whom a message to be sent goes to, read before the facade takes it. */
+function receiverRefOf(message: BaseMessage): ReceiverRef | undefined {
+  const id = idText(message.getReceiverId());
+  if (id === undefined) {
+    return undefined;
+  }
+  return {
+    schema: message.getReceiverType() === 'group' ? 'group' : 'user',
+    id,
+  };
+}
 
 /**
  * The app's one chat object: logs the chat client in and out, turns what
@@ -89,6 +122,8 @@ export class Chat {
   private readonly report: (error: unknown) => void;
 
   private readonly logEvent: (name: string) => void;
+
+  private readonly uuid: () => string;
 
   // Every login and logout is a new session. Work that waits on the
   // facade checks on its return that its session is still the current
@@ -121,6 +156,7 @@ export class Chat {
       report,
       logEvent,
       now = Date.now,
+      uuid = () => uuidV4(),
     } = dependencies;
     this.config = config;
     this.emitter = new EventEmitter<ChatEvents>(report);
@@ -132,6 +168,7 @@ export class Chat {
     this.facade = facade;
     this.report = report;
     this.logEvent = logEvent;
+    this.uuid = uuid;
 
     const stamp = String(now());
     this.listeners = {
@@ -327,21 +364,74 @@ export class Chat {
 
   /**
    * Sends the message; the service's copy is then handled as a received
-   * message, so the sender's screens update as everyone else's do.
+   * message, so the sender's screens update as everyone else's do. When no
+   * reply comes, the service may have taken it all the same: it is looked
+   * for there before the send counts as failed, so a parent does not send
+   * again what the others have already got.
    */
   async sendMessage(message: TextMessage | CustomMessage): Promise<boolean> {
     const session = this.session;
+    const to = receiverRefOf(message);
+    const held =
+      to && this.store.getConversation(to.id, to.schema)?.conversation;
+    const after = held?.messages[held.messages.length - 1];
+    if (message.getMuid() === undefined) {
+      message.setMuid(this.uuid());
+    }
     let reply: unknown;
     try {
       reply = await this.facade.sendMessage(message);
     } catch (error) {
-      this.report(error);
-      return false;
+      reply =
+        to && isLostReply(error)
+          ? await this.findSent(to, after, message.getMuid(), session)
+          : undefined;
+      if (reply === undefined) {
+        this.report(error);
+        return false;
+      }
     }
     if (session === this.session) {
       this.onMessageReceived(reply);
     }
     return true;
+  }
+
+  /**
+   * The parent's message of this `muid` in the conversation's page after
+   * `after` (its newest page when nothing was held), looked for again a
+   * few times while the network does not answer. Nothing once the service
+   * has answered without it.
+   */
+  private async findSent(
+    to: ReceiverRef,
+    after: string | undefined,
+    muid: unknown,
+    session: number,
+  ): Promise<BaseMessage | undefined> {
+    for (const wait of LOST_REPLY_LOOKS) {
+      await pause(wait);
+      if (session !== this.session) {
+        return undefined;
+      }
+      let page: unknown[];
+      try {
+        page = await this.requestHistory(
+          to,
+          after,
+          after === undefined ? 'previous' : 'next',
+        );
+      } catch {
+        continue;
+      }
+      return page.find(
+        (item): item is BaseMessage =>
+          isMessage(item) &&
+          item.getMuid() === muid &&
+          senderIdOf(senderOf(item)) === this.userID,
+      );
+    }
+    return undefined;
   }
 
   // ---- Receipts ---------------------------------------------------------------
@@ -417,25 +507,33 @@ export class Chat {
     direction: 'previous' | 'next',
   ): Promise<unknown[] | undefined> {
     try {
-      let builder: MessagesRequestBuilderLike =
-        new this.facade.MessagesRequestBuilder().setLimit(MESSAGES_PAGE);
-      builder =
-        conversation.with.schema === 'group'
-          ? builder.setGUID(conversation.with.id)
-          : builder.setUID(conversation.with.id);
-      if (from !== undefined) {
-        builder = builder.setMessageId(Number(from));
-      }
-      const request = builder.build();
-      const page =
-        direction === 'previous'
-          ? await request.fetchPrevious()
-          : await request.fetchNext();
-      return Array.isArray(page) ? page : [];
+      return await this.requestHistory(conversation.with, from, direction);
     } catch (error) {
       this.report(error);
       return undefined;
     }
+  }
+
+  private async requestHistory(
+    partner: ReceiverRef,
+    from: string | undefined,
+    direction: 'previous' | 'next',
+  ): Promise<unknown[]> {
+    let builder: MessagesRequestBuilderLike =
+      new this.facade.MessagesRequestBuilder().setLimit(MESSAGES_PAGE);
+    builder =
+      partner.schema === 'group'
+        ? builder.setGUID(partner.id)
+        : builder.setUID(partner.id);
+    if (from !== undefined) {
+      builder = builder.setMessageId(Number(from));
+    }
+    const request = builder.build();
+    const page =
+      direction === 'previous'
+        ? await request.fetchPrevious()
+        : await request.fetchNext();
+    return Array.isArray(page) ? page : [];
   }
 
   /** Parses a page; what cannot be stored is skipped. */

@@ -18,6 +18,10 @@ export function createAppChat(): Chat {
   prepareChatClient();
   return new Chat(
     { appID: config.chatAppId, region: config.chatRegion },
-    { report: error => errorReporter.captureException(error), logEvent },
+    {
+      report: error => errorReporter.captureException(error),
+      logEvent,
+      uuid: () => chatDevice.uuid(),
+    },
   );
 }
