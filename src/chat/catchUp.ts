@@ -70,7 +70,7 @@ export async function catchUp(
     const message = parser.entities.messages.get(last);
     if (held && message) {
       chat.store.update({ messages: new Map([[last, message]]) });
-      const newer = held.messages.filter(held => isNewerId(held, last));
+      const newer = held.messages.filter(kept => isNewerId(kept, last));
       conversations.set(id, { with: held.with, messages: [last, ...newer] });
     }
   }
