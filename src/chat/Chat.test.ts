@@ -188,6 +188,88 @@ describe('login and logout', () => {
     expect(chat.store.entities.conversations.size).toBe(0);
   });
 
+  describe('a failed first page of conversations', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const annSays = (facade: FakeFacade) => [
+      facade.conversation(
+        'me',
+        ANN,
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, 'Hi', {
+          id: 4,
+        }),
+      ),
+    ];
+
+    test('is asked for again after each wait; a chat waiting for it fills in', async () => {
+      const made = createTestChat({ retryWaits: [1000, 2000] });
+      const { chat, facade } = made;
+      const screen = chat.createUserConversation('ann');
+      facade.conversations = annSays(facade);
+      facade.fail('fetchConversations');
+      facade.fail('fetchConversations');
+      await chat.login('me');
+      expect(facade.callsOf('fetchConversations')).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(2);
+      expect(screen.state.messages).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(3);
+      expect(screen.state.messages.map(message => message.id)).toEqual(['4']);
+      expect(made.reports).toHaveLength(2);
+      screen.destroy();
+    });
+
+    test('is given up once the waits are used, and at a logout', async () => {
+      const made = createTestChat({ retryWaits: [1000] });
+      const { chat, facade } = made;
+      for (let times = 0; times < 3; times++) {
+        facade.fail('fetchConversations');
+      }
+      await chat.login('me');
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(2);
+
+      const again = createTestChat({ retryWaits: [1000] });
+      again.facade.fail('fetchConversations');
+      await again.chat.login('me');
+      await again.chat.logout();
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(again.facade.callsOf('fetchConversations')).toHaveLength(1);
+    });
+
+    test('a catch-up that failed while connected is tried again', async () => {
+      const made = await loggedInChat('me', { retryWaits: [1000] });
+      const { chat, facade } = made;
+      seed(made, [[1, 'ann']]);
+      chat.showConversation(WITH_ANN);
+      facade.connect('connected');
+      await jest.advanceTimersByTimeAsync(0);
+      facade.connect('disconnected');
+      facade.history = query =>
+        query.direction === 'next' && query.id === 1
+          ? [
+              facade.toMessage(
+                facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm2', {
+                  id: 2,
+                }),
+              ),
+            ]
+          : [];
+      facade.fail('fetchConversations');
+      facade.connect('connected');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1'],
+      );
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1', '2'],
+      );
+    });
+  });
+
   test('logout empties the Store at once and is logged out even when the facade fails', async () => {
     const { chat, facade, reports } = await withAnn();
     seed({ chat, facade } as TestChat, [[1, 'ann']]);

@@ -49,7 +49,15 @@ export interface ChatDependencies {
    * lost can be found at the service; random version-4 UUIDs by default.
    */
   uuid?: () => string;
+  /**
+   * How long to wait before each new try of a first page of conversations,
+   * or of a catch-up, that failed; `RETRY_WAITS` by default.
+   */
+  retryWaits?: readonly number[];
 }
+
+/** Three more tries, as the app's queries make. */
+export const RETRY_WAITS: readonly number[] = [1000, 2000, 4000];
 
 // Failures after which the service may have taken the message all the
 // same: no reply came, or none in time.
@@ -125,6 +133,12 @@ export class Chat {
 
   private readonly uuid: () => string;
 
+  private readonly retryWaits: readonly number[];
+
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+
+  private catchUpTries = 0;
+
   // Every login and logout is a new session. Work that waits on the
   // facade checks on its return that its session is still the current
   // one, so nothing of an old login lands after a logout or a newer login.
@@ -157,6 +171,7 @@ export class Chat {
       logEvent,
       now = Date.now,
       uuid = () => uuidV4(),
+      retryWaits = RETRY_WAITS,
     } = dependencies;
     this.config = config;
     this.emitter = new EventEmitter<ChatEvents>(report);
@@ -169,6 +184,7 @@ export class Chat {
     this.report = report;
     this.logEvent = logEvent;
     this.uuid = uuid;
+    this.retryWaits = retryWaits;
 
     const stamp = String(now());
     this.listeners = {
@@ -216,12 +232,14 @@ export class Chat {
    */
   login(token: string): Promise<void> {
     const session = ++this.session;
+    this.stopRetries();
     return this.inTurn(async () => {
       if (session !== this.session) {
         return; // A logout came first; nothing to log in for.
       }
       this.catchUpOnConnect = false;
       this.lostAt = undefined;
+      this.catchUpTries = 0;
       if (!this.facade.isInitialized()) {
         try {
           const settings = new this.facade.AppSettingsBuilder()
@@ -269,6 +287,7 @@ export class Chat {
     ++this.session;
     this.catchUpOnConnect = false;
     this.lostAt = undefined;
+    this.stopRetries();
     this.store.cleanup();
     this.userID = '';
     return this.inTurn(async () => {
@@ -281,6 +300,33 @@ export class Chat {
     });
   }
 
+  /**
+   * Runs `again` after the wait of the `tried`-th new try, unless a login or
+   * logout comes first. Gives false once the tries are used up.
+   */
+  private retryLater(tried: number, again: () => void): boolean {
+    const wait = this.retryWaits[tried];
+    if (wait === undefined) {
+      return false;
+    }
+    const session = this.session;
+    const timer = setTimeout(() => {
+      this.retries.delete(timer);
+      if (session === this.session) {
+        again();
+      }
+    }, wait);
+    this.retries.add(timer);
+    return true;
+  }
+
+  private stopRetries() {
+    for (const timer of this.retries) {
+      clearTimeout(timer);
+    }
+    this.retries.clear();
+  }
+
   private inTurn(step: () => Promise<void>): Promise<void> {
     const run = this.queue.then(step);
     this.queue = run.catch(error => this.report(error));
@@ -289,6 +335,8 @@ export class Chat {
 
   /** Removes the facade listeners and every chat-event handler. */
   destroy() {
+    ++this.session;
+    this.stopRetries();
     this.facade.removeConnectionListener(this.listeners.connection);
     this.facade.removeMessageListener(this.listeners.message);
     this.facade.removeGroupListener(this.listeners.group);
@@ -567,11 +615,28 @@ export class Chat {
 
   // ---- Conversations ------------------------------------------------------------
 
-  /** Loads the first page of conversations; entries already held stay. */
-  async loadConversations(): Promise<void> {
+  /**
+   * Loads the first page of conversations; entries already held stay. A
+   * page that fails is asked for again a few times (`retryWaits`), so the
+   * chats do not stay empty until the next reconnect.
+   */
+  loadConversations(): Promise<void> {
+    return this.loadFirstPage(0);
+  }
+
+  private async loadFirstPage(tried: number): Promise<void> {
     const session = this.session;
     const page = await this.fetchConversations();
-    if (!page || page.length === 0 || session !== this.session) {
+    if (session !== this.session) {
+      return;
+    }
+    if (!page) {
+      this.retryLater(tried, () => {
+        this.loadFirstPage(tried + 1).catch(error => this.report(error));
+      });
+      return;
+    }
+    if (page.length === 0) {
       return;
     }
     const parser = new Parser();
@@ -720,6 +785,7 @@ export class Chat {
       this.startCatchUp();
     } else {
       this.lostAt ??= this.newestHeld();
+      this.catchUpTries = 0;
     }
   };
 
@@ -867,6 +933,19 @@ export class Chat {
         // Lost again meanwhile: the next one goes on from the first loss.
         if (complete && !this.catchUpAgain && this.lostAt === since) {
           this.lostAt = undefined;
+        }
+        if (complete || this.catchUpAgain) {
+          this.catchUpTries = 0;
+        } else if (
+          this.state.connectionStatus === 'connected' &&
+          this.catchUpOnConnect
+        ) {
+          // A page failed while connected: tried again in a while.
+          this.retryLater(this.catchUpTries++, () => {
+            if (this.state.connectionStatus === 'connected') {
+              this.startCatchUp();
+            }
+          });
         }
       })
       .catch(error => this.report(error))
