@@ -1,5 +1,4 @@
 import { saveScreenshot } from './support/browser';
-import { sendMessage } from './support/chat';
 import {
   afterReload,
   JORDAN_PHONE,
@@ -21,9 +20,7 @@ test('one-to-one: three messages reach the other parent live and in order, are r
   const maya = server.state.userByUsername('maya')!.id;
   const samRow = samBefore(server, maya, sam.id);
 
-  const all = await oneToOneJourney(server, jordan, sam, {
-    send: (parent, text) => sendMessage(parent.page, text),
-  });
+  const all = await oneToOneJourney(server, jordan, sam);
   // The service holds each once, read by the other.
   const receipts = server.chat
     .receipts(server.chat.userConversationId(jordan.id, sam.id))

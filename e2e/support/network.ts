@@ -26,10 +26,15 @@ const MODULUS = 2147483647;
 // losses.
 function generator(seed: number) {
   let state = (Math.abs(Math.floor(seed)) % (MODULUS - 1)) + 1;
-  return () => {
+  const next = () => {
     state = (state * 48271) % MODULUS;
     return (state - 1) / (MODULUS - 1);
   };
+  // The first draws of nearby seeds are alike.
+  for (let warm = 0; warm < 8; warm++) {
+    next();
+  }
+  return next;
 }
 
 const hash = (text: string) => {
@@ -49,7 +54,10 @@ const hash = (text: string) => {
  */
 export class LossyNetwork implements Network {
   on = false;
+  /** Replies lost, in order. */
   readonly lost: LostReply[] = [];
+  /** Requests seen while on. */
+  asked = 0;
   private readonly sequences = new Map<
     string,
     { next: () => number; inARow: number }
@@ -65,6 +73,7 @@ export class LossyNetwork implements Network {
     if (!this.on) {
       return false;
     }
+    this.asked += 1;
     const { pathname } = new URL(url);
     const key = `${method} ${pathname}`;
     let sequence = this.sequences.get(key);

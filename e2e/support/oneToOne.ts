@@ -8,6 +8,7 @@ import {
   dayBadge,
   expectChatRows,
   expectConversation,
+  sendMessage,
   type ChatRow,
 } from './chat';
 import type { ParentPhone } from './parents';
@@ -44,10 +45,23 @@ export const conversationOf = (messages: StoredMessage[]) => [
   ]),
 ];
 
-export interface Sender {
+export interface JourneyWays {
   /** Sends one text on the open chat; resolves once the app says it is sent. */
   send(parent: ParentPhone, text: string): Promise<void>;
+  /** Reloads the page and waits until the app is up again. */
+  reload(parent: ParentPhone): Promise<void>;
+  /** How long a screen may take to show what it should. */
+  timeout: number;
+  /** Called after each of Jordan's three messages has shown for Sam. */
+  between?(sent: number): Promise<void>;
 }
+
+/** As a parent on a sound network does it. */
+export const PLAIN_WAYS: JourneyWays = {
+  send: (parent, text) => sendMessage(parent.page, text),
+  reload: parent => parent.reload(),
+  timeout: 10000,
+};
 
 /**
  * The one-to-one journey: Jordan (`a`) opens Sam's (`b`) chat from the
@@ -60,8 +74,7 @@ export async function oneToOneJourney(
   server: DevServer,
   a: ParentPhone,
   b: ParentPhone,
-  { send }: Sender,
-  timeout = 10000,
+  { send, timeout, between }: JourneyWays = PLAIN_WAYS,
 ) {
   const conversationId = server.chat.userConversationId(a.id, b.id);
   const stored = () => server.chat.messages(conversationId);
@@ -97,6 +110,7 @@ export async function oneToOneJourney(
         JSON.stringify((await chatRows(b.page))[0]) === JSON.stringify(row),
       timeout,
     );
+    await between?.(at + 1);
   }
   expect(before).toBe(true);
   const sent = stored();
@@ -139,10 +153,10 @@ export async function afterReload(
   b: ParentPhone,
   all: StoredMessage[],
   bBefore: ChatRow,
-  timeout = 10000,
+  { reload, timeout }: JourneyWays = PLAIN_WAYS,
 ) {
   const last = all.at(-1)!;
-  await Promise.all([a.reload(), b.reload()]);
+  await Promise.all([reload(a), reload(b)]);
   for (const [parent, partner, children] of [
     [a, b, 'Leo'],
     [b, a, 'Ava'],

@@ -86,32 +86,35 @@ export async function routeApiTo(
  * port (the service's settings, which name the stand-in's, come with
  * them), so those are sent on to the stand-in's port; its certificate is
  * one the page's context does not check. A `network` may lose replies, as
- * `routeApiTo`'s does.
+ * `routeApiTo`'s does, those with the port too. (Sockets are not routed.)
  */
 export async function routeChatTo(
   page: Page,
   server: DevServer,
   network: Network = SOUND_NETWORK,
 ) {
-  await page.route(/^https:\/\/[^/:]+\.chat\.localhost\//, async route => {
-    const request = route.request();
-    const url = new URL(request.url());
-    url.port = String(server.chat.port);
-    if (!network.losesReplyTo(request.method(), request.url())) {
-      return route.continue({ url: url.toString() });
-    }
-    try {
-      const response = await route.fetch({ url: url.toString() });
-      network.lostReply?.({
-        method: request.method(),
-        url: request.url(),
-        status: response.status(),
-      });
-    } catch {
-      // The stand-in was down: lost all the same.
-    }
-    await route.abort('connectionreset').catch(() => {});
-  });
+  await page.route(
+    /^https:\/\/[^/:]+\.chat\.localhost(:\d+)?\//,
+    async route => {
+      const request = route.request();
+      const url = new URL(request.url());
+      url.port = String(server.chat.port);
+      if (!network.losesReplyTo(request.method(), request.url())) {
+        return route.continue({ url: url.toString() });
+      }
+      try {
+        const response = await route.fetch({ url: url.toString() });
+        network.lostReply?.({
+          method: request.method(),
+          url: request.url(),
+          status: response.status(),
+        });
+      } catch {
+        // The stand-in was down: lost all the same.
+      }
+      await route.abort('connectionreset').catch(() => {});
+    },
+  );
 }
 
 /** The exchanges that failed, as "METHOD path status". */
