@@ -918,6 +918,34 @@ describe('older messages', () => {
     await fetching;
     expect(made.chat.store.entities.messages.size).toBe(0);
   });
+
+  test('a failed page is asked for again after each wait; the fetch ends once it is in', async () => {
+    jest.useFakeTimers();
+    try {
+      const made = await loggedInChat('me', { retryWaits: [1000, 2000] });
+      seed(made, [[5, 'ann']]);
+      made.facade.history = () => page(made.facade, [[4, 'ann']]);
+      made.facade.fail('fetchPrevious');
+      made.facade.fail('fetchPrevious');
+      let done = false;
+      made.chat.fetchPrevious(WITH_ANN).then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(2999);
+      expect([made.facade.callsOf('fetchPrevious').length, done]).toEqual([
+        2,
+        false,
+      ]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(
+        made.chat.store.entities.conversations.get(WITH_ANN)?.messages,
+      ).toEqual(['4', '5']);
+      expect(made.reports).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('conversations', () => {

@@ -519,16 +519,33 @@ export class Chat {
 
   // ---- History ------------------------------------------------------------------
 
-  /** Puts the page of up to 50 messages before the oldest held in front. */
+  /**
+   * Puts the page of up to 50 messages before the oldest held in front. A
+   * page that fails is asked for again after each of `retryWaits`, so a
+   * chat opened on a bad network still gets its history; resolves once
+   * the page is in or the tries are used up.
+   */
   async fetchPrevious(conversationId: string): Promise<void> {
-    const conversation = this.store.entities.conversations.get(conversationId);
-    if (!conversation) {
-      return;
-    }
     const session = this.session;
-    const oldest = conversation.messages[0];
-    const page = await this.fetchHistory(conversation, oldest, 'previous');
-    if (!page || session !== this.session) {
+    let page: unknown[] | undefined;
+    for (let tried = 0; ; tried++) {
+      const conversation =
+        this.store.entities.conversations.get(conversationId);
+      if (!conversation || session !== this.session) {
+        return;
+      }
+      const oldest = conversation.messages[0];
+      page = await this.fetchHistory(conversation, oldest, 'previous');
+      if (session !== this.session) {
+        return;
+      }
+      const wait = this.retryWaits[tried];
+      if (page || wait === undefined) {
+        break;
+      }
+      await pause(wait);
+    }
+    if (!page) {
       return;
     }
     const { ids, messages, entities } = this.parseMessages(page);
