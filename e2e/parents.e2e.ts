@@ -105,10 +105,19 @@ test('search finds a parent; profiles reached by their invited-by lines send a r
     'GET users/search?query=jordan',
   ]);
 
-  // Not in Taylor's list yet, and the tap still opens the chat (a screen
-  // that only names its route for now).
+  // Not in Taylor's list yet, and the tap still opens the chat: empty, and
+  // wary of a parent whose profile Taylor cannot see.
   await text(page, 'Jordan Lee').click();
-  await expectScreen(page, ['Chat']);
+  await expectScreen(page, [
+    'Jordan Lee',
+    'This profile is private',
+    'J',
+    'Their profile is private 🔒',
+    'Please reach out only if you’ve run',
+    'into each other before. Any spammy',
+    'behavior may result in a ban.',
+  ]);
+  await field(page, 'Message').waitFor();
   await press(page, 'Back');
   await expectScreen(page, ['Parents', 'JL', 'Jordan Lee', '@jordanlee']);
 

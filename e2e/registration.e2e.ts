@@ -20,6 +20,18 @@ const TABS_IN_FRONT = [
   ['Settings', 'false'],
 ];
 
+// A new parent's Chats tab: the news strip with the item that writes news,
+// and no chat yet.
+const NEW_PARENT_CHATS = [
+  'Chats',
+  'AL',
+  'Your News',
+  'Start a conversation 👋\uFE0F',
+  'Share news or reach out to some',
+  'of the parents you may know',
+  'FIND PARENTS',
+];
+
 test('an invited parent signs in, registers and lands on the Chats tab; the login survives a reload', async () => {
   const journey = await start();
   const { page, server, exchanges, errors } = journey;
@@ -80,14 +92,14 @@ test('an invited parent signs in, registers and lands on the Chats tab; the logi
 
   // The first signed-in start asks for the phone book; not now.
   await expectScreen(page, [
-    'Chats',
+    ...NEW_PARENT_CHATS,
     'Your Phone Book',
     'Pemblo collects your contacts to check who else you may know is using this app and connect you with them. Check out our privacy policy or tap “Agree” to proceed.',
     'AGREE',
     'NOT NOW',
   ]);
   await press(page, 'Not Now');
-  await expectScreen(page, ['Chats']);
+  await expectScreen(page, NEW_PARENT_CHATS);
   expect(await tabsShown(page)).toEqual(TABS_IN_FRONT);
   expect(await storedValue(page, 'ask_permissions')).toBe('false');
 
@@ -115,7 +127,7 @@ test('an invited parent signs in, registers and lands on the Chats tab; the logi
   const before = exchanges.length;
   await page.reload();
   await tab(page, 'Chats').waitFor();
-  await expectScreen(page, ['Chats']);
+  await expectScreen(page, NEW_PARENT_CHATS);
   expect(await tabsShown(page)).toEqual(TABS_IN_FRONT);
   const restart = exchanges.slice(before);
   expect(restart.every(exchange => exchange.signedIn)).toBe(true);

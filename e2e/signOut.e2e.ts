@@ -1,6 +1,7 @@
 import { DEMO } from '../devserver';
 import { withoutRefusals } from './support/api';
 import { saveScreenshot } from './support/browser';
+import { expectChatRows, MAYA_CHATS } from './support/chats';
 import { setUpJourneys } from './support/journey';
 import { mayaSettings } from './support/settings';
 import {
@@ -46,7 +47,7 @@ test('sign-out from Settings lands on Landing; signing in again goes straight to
   const beforeSignIn = exchanges.length;
   await signInOnPage(journey, DEMO.parentPhone);
   await tab(page, 'Chats').waitFor();
-  await expectScreen(page, ['Chats']);
+  await expectChatRows(page, MAYA_CHATS);
   expect(await tabsShown(page)).toEqual([
     ['Parents', 'false'],
     ['Chats', 'true'],

@@ -11,3 +11,4 @@ export {
 export { Messages, type MessagesState } from './viewModels/Messages';
 export { UserConversation } from './viewModels/UserConversation';
 export * from './types';
+export { isRemovedGroup, removeGroup } from './removedGroups';

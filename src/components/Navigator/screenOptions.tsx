@@ -81,6 +81,10 @@ export const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> =
     Profile: { title: '', headerTitle: profileTitle },
     NewNews: { headerShown: false },
     Parent: { title: '', headerTitle: profileTitle },
+    // A chat scrolls inside its own list, over an input that stays in view:
+    // its card keeps the window's height in a browser too.
+    Chat: { cardStyle: { flex: 1 } },
+    GroupChat: { cardStyle: { flex: 1 } },
     NewGroup: { headerShown: false },
     AddGroupMembers: { title: 'Add Members' },
     News: {

@@ -1,13 +1,19 @@
 import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
+import { ChatsScreen } from '../ChatsScreen';
+import { ChatScreen } from '../ChatsScreen/ChatScreen';
+import { GroupChatScreen } from '../ChatsScreen/GroupChatScreen';
+import { GroupScreen } from '../GroupScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
+import { NewGroupNavigator } from '../NewGroupNavigator';
 import { NewNewsRecipientsScreen } from '../NewNewsRecipientsScreen';
 import { NewNewsScreen } from '../NewNewsScreen';
 import { NewsItemScreen } from '../NewsItemScreen';
+import { NewsScreen } from '../NewsScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
 import {
@@ -39,18 +45,18 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   UserName: UserNameScreen,
   // signed in: cards
   Profile: ProfileScreen,
-  Chat: PlaceholderScreen,
-  GroupChat: PlaceholderScreen,
+  Chat: ChatScreen,
+  GroupChat: GroupChatScreen,
   NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,
-  Group: PlaceholderScreen,
+  Group: GroupScreen,
   Parent: ParentScreen,
   // signed in: modals
-  NewGroup: PlaceholderScreen,
+  NewGroup: NewGroupNavigator,
   InvitePatents: InvitePatentsScreen,
-  AddGroupMembers: PlaceholderScreen,
-  News: PlaceholderScreen,
+  AddGroupMembers: AddGroupMembersScreen,
+  News: NewsScreen,
   NewNewsRecipients: NewNewsRecipientsScreen,
   NewsItem: NewsItemScreen,
 };
@@ -58,7 +64,7 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
 /** The screens of the three tabs. */
 export const tabScreens: Record<TabName, ComponentType<any>> = {
   Parents: ParentsScreen,
-  Chats: PlaceholderScreen,
+  Chats: ChatsScreen,
   Settings: SettingsScreen,
 };
 

@@ -50,16 +50,16 @@ test('three unlabelled tabs, Chats in front, on a flat white bar', async () => {
   const { currentRoute } = await renderScreen('Tabs', TabNavigator, {
     wrapper: withInsets,
   });
-  const tabs = screen.getAllByRole('button');
+  const [tabList] = screen.container.queryAll(
+    node => node.props.role === 'tablist',
+  );
+  const tabs = within(tabList).getAllByRole('button');
   expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual([
     'Parents',
     'Chats',
     'Settings',
   ]);
   expect(currentRoute()?.name).toBe('Chats');
-  const [tabList] = screen.container.queryAll(
-    node => node.props.role === 'tablist',
-  );
   expect(StyleSheet.flatten(tabList.parent?.props.style)).toMatchObject({
     backgroundColor: '#fdfdfd',
     borderTopWidth: 0,

@@ -20,7 +20,7 @@ import {
   type FittingChange,
   type FittingState,
 } from './fitting';
-import { useContentHeight } from './useContentHeight';
+import { useContentHeight } from '../../../hooks/useContentHeight';
 
 export interface NewsTextInputProps {
   value: string;

@@ -12,6 +12,8 @@ export interface ConfirmationModalProps {
   onButtonPress?: () => void;
   onRequestClose?: () => void;
   buttonVariant?: ButtonVariant;
+  /** While its work runs, so a second tap does nothing. */
+  buttonDisabled?: boolean;
 }
 
 /** Asks to confirm one action; the caller owns its visibility. */
@@ -22,6 +24,7 @@ export function ConfirmationModal({
   onButtonPress,
   onRequestClose,
   buttonVariant = 'red',
+  buttonDisabled = false,
 }: ConfirmationModalProps) {
   return (
     <Modal
@@ -54,6 +57,7 @@ export function ConfirmationModal({
             size="medium"
             variant={buttonVariant}
             style={styles.button}
+            disabled={buttonDisabled}
             onPress={onButtonPress}
           >
             {buttonText}

@@ -1,0 +1,131 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContentHeight } from '../../hooks/useContentHeight';
+import { COLORS } from '../../utils/colors';
+import { PembloText } from '../UI';
+import { FIELD_INPUT_COLORS } from '../UI/Field/inputColors';
+import sendPicture from './assets/send.png';
+
+export interface ChatInputProps {
+  /**
+   * Called with the trimmed text. Answering false (or failing) puts the
+   * text back into the field and says that it was not sent.
+   */
+  onSend: (text: string) => Promise<boolean> | boolean | void;
+}
+
+const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
+
+const ignoreHeight = () => {};
+
+/** Put a failed message back in front of whatever was typed since. */
+const restore = (failed: string) => (typed: string) =>
+  typed === '' ? failed : `${failed}\n${typed}`;
+
+/** The message bar of the chats: a growing text field and a send button. */
+export function ChatInput({ onSend }: ChatInputProps) {
+  const { bottom } = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const message = text.trim();
+  // Phones grow the field with its text; a browser's is sized to it here.
+  const contentHeight = useContentHeight(ignoreHeight, text);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = () => {
+    if (message === '') {
+      return;
+    }
+    setText('');
+    setFailed(false);
+    const restoreIfRefused = (sent: unknown) => {
+      if (sent === false && mounted.current) {
+        setText(restore(message));
+        setFailed(true);
+      }
+    };
+    Promise.resolve()
+      .then(() => onSend(message))
+      .then(restoreIfRefused, () => restoreIfRefused(false));
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom + 12 }]}>
+      {failed ? (
+        <PembloText style={styles.failed} accessibilityRole="alert">
+          Your message was not sent. Please try again.
+        </PembloText>
+      ) : null}
+      <View style={styles.row}>
+        <TextInput
+          {...contentHeight}
+          style={styles.field}
+          multiline
+          value={text}
+          onChangeText={typed => {
+            setText(typed);
+            setFailed(false);
+          }}
+          placeholder="Message"
+          {...FIELD_INPUT_COLORS}
+          cursorColor={COLORS.primaryBlue}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          disabled={message === ''}
+          hitSlop={HIT_SLOP}
+          onPress={send}
+          style={[styles.send, message === '' && styles.sendOff]}
+        >
+          <Image source={sendPicture} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: COLORS.mainWhite,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    shadowColor: COLORS.mainDark,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.04,
+    shadowRadius: 10,
+    elevation: 2,
+  },
+  failed: { fontSize: 12, color: COLORS.red, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: {
+    flex: 1,
+    // Browsers give inputs an intrinsic width that would push the button out.
+    minWidth: 0,
+    fontFamily: 'Poppins-Medium',
+    fontSize: 16,
+    lineHeight: 22,
+    color: COLORS.mainDark,
+    backgroundColor: COLORS.lightGrey2,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingTop: 7,
+    paddingBottom: 7,
+    // About six lines; longer texts scroll inside the field.
+    maxHeight: 146,
+    textAlignVertical: 'center',
+    // No browser focus ring: phones draw none.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  send: { marginLeft: 8 },
+  sendOff: { opacity: 0.4 },
+});

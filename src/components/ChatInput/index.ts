@@ -1,0 +1,2 @@
+export { ChatInput } from './ChatInput';
+export type { ChatInputProps } from './ChatInput';

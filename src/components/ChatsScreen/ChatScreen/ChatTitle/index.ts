@@ -1,0 +1,2 @@
+export { ChatTitle } from './ChatTitle';
+export type { ChatTitleProps } from './ChatTitle';

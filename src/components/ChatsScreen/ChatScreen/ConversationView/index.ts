@@ -1,0 +1,4 @@
+export { ConversationEmpty } from './ConversationEmpty';
+export { ConversationView } from './ConversationView';
+export type { ConversationViewProps } from './ConversationView';
+export { useLoadOlder } from './useLoadOlder';

@@ -1,0 +1,2 @@
+export { GroupChatMessage, isShownInGroup } from './GroupChatMessage';
+export type { GroupChatMessageProps } from './GroupChatMessage';
