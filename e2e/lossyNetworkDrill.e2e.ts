@@ -162,6 +162,10 @@ test('a lossy network: 30% of REST replies lost and the pongs held for 20 s duri
   ]);
   for (const parent of [jordan, sam]) {
     expect(await spinners(parent.page)).toBe(0);
-    expect(withoutNetworkFailures(parent.errors)).toEqual([]);
   }
+  expect(withoutNetworkFailures(jordan.errors)).toEqual([]);
+  // The browser's own line for the refusal; no error of the app's.
+  expect(withoutNetworkFailures(sam.errors)).toEqual([
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
 }, 180000);

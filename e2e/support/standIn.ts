@@ -103,7 +103,14 @@ export async function routeChatTo(
         return route.continue({ url: url.toString() });
       }
       try {
-        const response = await route.fetch({ url: url.toString() });
+        // Node does not resolve names under "localhost": the loopback by
+        // address, with the host the page named.
+        const direct = new URL(url);
+        direct.hostname = '127.0.0.1';
+        const response = await route.fetch({
+          url: direct.toString(),
+          headers: { ...request.headers(), host: url.host },
+        });
         network.lostReply?.({
           method: request.method(),
           url: request.url(),
