@@ -16,6 +16,12 @@ import type { ChatFacade, MessagesRequestBuilderLike } from './facade';
 import { CONVERSATIONS_PAGE, MESSAGES_PAGE } from './pages';
 import { Parser } from './Parser';
 import { Store } from './Store';
+import {
+  receiverKey,
+  UnsentSends,
+  type UnsentSend,
+  type UnsentStorage,
+} from './unsent';
 import { getReceiverType } from './storeHelpers';
 import type {
   ChatConfig,
@@ -54,6 +60,11 @@ export interface ChatDependencies {
    * or of a catch-up, that failed; `RETRY_WAITS` by default.
    */
   retryWaits?: readonly number[];
+  /**
+   * Keeps the texts being sent on the device, so that one cut short by the
+   * app stopping is not lost; none kept without it.
+   */
+  unsentStorage?: UnsentStorage;
 }
 
 /** Three more tries, as the app's queries make. */
@@ -161,6 +172,17 @@ export class Chat {
 
   private catchUpAgain = false;
 
+  private readonly unsent: UnsentSends;
+
+  /**
+   * Texts of sends cut short by the app stopping that the service does not
+   * have, by partner (`receiverKey`), for their chat's field to take back.
+   */
+  readonly unsentTexts = proxy<Record<string, string>>({});
+
+  // The stored records behind each of `unsentTexts`.
+  private readonly unsentMuids = new Map<string, string[]>();
+
   // Conversations shown on a screen now, by how many view models show each.
   private readonly shown = new Map<string, number>();
 
@@ -185,6 +207,7 @@ export class Chat {
     this.logEvent = logEvent;
     this.uuid = uuid;
     this.retryWaits = retryWaits;
+    this.unsent = new UnsentSends(dependencies.unsentStorage, report);
 
     const stamp = String(now());
     this.listeners = {
@@ -273,7 +296,7 @@ export class Chat {
     }).then(() => {
       if (session === this.session && this.state.loggedIn) {
         this.catchUpOnConnect = true;
-        return this.loadConversations();
+        return this.loadConversations().then(() => this.recoverUnsent(session));
       }
     });
   }
@@ -290,6 +313,12 @@ export class Chat {
     this.stopRetries();
     this.store.cleanup();
     this.userID = '';
+    // Nothing the parent typed stays on the device, or shows, after them.
+    this.unsentMuids.clear();
+    for (const key of Object.keys(this.unsentTexts)) {
+      delete this.unsentTexts[key];
+    }
+    this.unsent.clear();
     return this.inTurn(async () => {
       try {
         await this.facade.logout();
@@ -392,11 +421,72 @@ export class Chat {
       getReceiverType(receiver),
     );
     const first = !this.store.getConversation(receiver.id, receiver.schema);
+    const muid = this.uuid();
+    message.setMuid(muid);
+    this.unsent.add({
+      uid: this.userID,
+      to: { schema: receiver.schema, id: receiver.id },
+      text,
+      muid,
+    });
     const sent = await this.sendMessage(message);
+    // Ended either way: sent, or the text is back with its caller.
+    this.unsent.remove(muid);
     if (first) {
       this.logEvent('chat');
     }
     return sent;
+  }
+
+  /**
+   * The sends of this login that the app stopped in the middle of (a
+   * reload): one the service has shows as sent; the text of one it does
+   * not have waits in `unsentTexts` for its chat to take it back.
+   */
+  private async recoverUnsent(session: number) {
+    const records = await this.unsent.listOf(this.userID);
+    for (const record of records) {
+      if (session !== this.session) {
+        return;
+      }
+      const found = await this.findSent(
+        record.to,
+        undefined,
+        record.muid,
+        session,
+      );
+      if (session !== this.session) {
+        return;
+      }
+      if (found) {
+        this.onMessageReceived(found);
+        this.unsent.remove(record.muid);
+      } else {
+        this.giveBack(record);
+      }
+    }
+  }
+
+  private giveBack({ to, text, muid }: UnsentSend) {
+    const key = receiverKey(to);
+    const held = this.unsentTexts[key];
+    this.unsentTexts[key] = held === undefined ? text : `${held}\n${text}`;
+    this.unsentMuids.set(key, [...(this.unsentMuids.get(key) ?? []), muid]);
+  }
+
+  /**
+   * Hands the partner's unsent texts to their chat's field, once; from then
+   * on they are the field's.
+   */
+  takeUnsentText(to: ReceiverRef): string | undefined {
+    const key = receiverKey(to);
+    const text = this.unsentTexts[key];
+    delete this.unsentTexts[key];
+    for (const muid of this.unsentMuids.get(key) ?? []) {
+      this.unsent.remove(muid);
+    }
+    this.unsentMuids.delete(key);
+    return text;
   }
 
   /** Sends a custom message of the app's own type (a story reply). */

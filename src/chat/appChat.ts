@@ -2,6 +2,7 @@ import { hasDevice, setDevice, setServiceDomain } from 'vorplex';
 import { config } from '../config';
 import { chatDevice } from '../platform/chatDevice';
 import { errorReporter } from '../platform/errorReporter';
+import { secureStore } from '../platform/secureStore';
 import { logEvent } from '../utils/logEvent';
 import { Chat } from './Chat';
 
@@ -22,6 +23,7 @@ export function createAppChat(): Chat {
       report: error => errorReporter.captureException(error),
       logEvent,
       uuid: () => chatDevice.uuid(),
+      unsentStorage: secureStore,
     },
   );
 }

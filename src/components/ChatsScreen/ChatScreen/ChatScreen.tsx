@@ -13,6 +13,7 @@ import {
   ConversationEmpty,
   ConversationView,
   useLoadOlder,
+  useUnsentText,
 } from './ConversationView';
 import { useSetChatHeader } from './useSetChatHeader';
 import { leave } from './leave';
@@ -38,6 +39,7 @@ function Conversation({ parent }: { parent: ParentParam }) {
     [model],
   );
   const loadOlder = useLoadOlder(model);
+  const restored = useUnsentText('user', parent.id);
   const empty = emptyChat({
     partnerId: parent.id,
     user,
@@ -51,6 +53,7 @@ function Conversation({ parent }: { parent: ParentParam }) {
       empty={<ConversationEmpty title={empty.title} text={empty.text} />}
       onSend={send}
       onLoadOlder={loadOlder}
+      restored={restored}
     />
   );
 }

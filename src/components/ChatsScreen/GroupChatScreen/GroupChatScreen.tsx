@@ -10,6 +10,7 @@ import {
   ConversationEmpty,
   ConversationView,
   useLoadOlder,
+  useUnsentText,
 } from '../ChatScreen/ConversationView';
 import { leave } from '../ChatScreen/leave';
 import { GroupChatMessage, isShownInGroup } from './GroupChatMessage';
@@ -41,6 +42,7 @@ function Conversation({ groupID }: { groupID: string }) {
     [model],
   );
   const loadOlder = useLoadOlder(model);
+  const restored = useUnsentText('group', groupID);
   return (
     <ConversationView
       messages={owned?.state.messages ?? NO_MESSAGES}
@@ -49,6 +51,7 @@ function Conversation({ groupID }: { groupID: string }) {
       empty={EMPTY}
       onSend={send}
       onLoadOlder={loadOlder}
+      restored={restored}
     />
   );
 }
