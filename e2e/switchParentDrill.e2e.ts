@@ -94,6 +94,7 @@ test('another parent in the same tab: after Priya signs out and Sam signs in, no
       (await storedValue(page, `${server.chat.appId}:common_store/user`)) ===
       null,
   );
+  expect(await storedValue(page, 'unsent_messages')).toBeNull();
   await writes(server, maya.id, priya.id, WHILE_OUT);
 
   await signInOnPage(
