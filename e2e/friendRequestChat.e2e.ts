@@ -1,5 +1,5 @@
 import { saveScreenshot } from './support/browser';
-import { dayBadge, expectConversation } from './support/chat';
+import { dayBadge, expectChatHeader, expectConversation } from './support/chat';
 import { chatRows, expectChatRows } from './support/chats';
 import { setUpParents, type ParentPhone } from './support/parents';
 import {
@@ -76,6 +76,7 @@ test('friend request through chat: the request and its approval show in the chat
 
   // Her chat with him tells her it went; his chats tell him he was asked.
   await press(priya.page, 'Back');
+  await expectChatHeader(priya.page, ['Sam Rivera', 'This profile is private']);
   await expectConversation(priya.page, [badge, ASKED]);
   await expectChatRows(sam.page, [
     `Priya Shah | ${ASKED_YOU}`,
@@ -122,6 +123,9 @@ test('friend request through chat: the request and its approval show in the chat
   await press(sam.page, 'Back');
   await expectConversation(sam.page, [badge, ASKED_YOU, ADDED]);
   await expectConversation(priya.page, [badge, ASKED, ADDED]);
+  // Friends now: Priya's header, private until then, names Sam's child.
+  await expectChatHeader(sam.page, ['Priya Shah', 'Anya and Dev']);
+  await expectChatHeader(priya.page, ['Sam Rivera', 'Leo']);
   await saveScreenshot(sam.page, 'journey-friend-request-sam');
   await saveScreenshot(priya.page, 'journey-friend-request-priya');
   await press(sam.page, 'Back');
