@@ -58,7 +58,7 @@ export interface JourneyWays {
 
 /** As a parent on a sound network does it. */
 export const PLAIN_WAYS: JourneyWays = {
-  send: (parent, text) => sendMessage(parent.page, text),
+  send: (parent, message) => sendMessage(parent.page, message),
   reload: parent => parent.reload(),
   timeout: 10000,
 };
