@@ -126,13 +126,13 @@ test('friend request through chat: the request and its approval show in the chat
   // Friends now: Priya's header, private until then, names Sam's child.
   await expectChatHeader(sam.page, ['Priya Shah', 'Anya and Dev']);
   await expectChatHeader(priya.page, ['Sam Rivera', 'Leo']);
-  await saveScreenshot(sam.page, 'journey-friend-request-sam');
   await saveScreenshot(priya.page, 'journey-friend-request-priya');
   await press(sam.page, 'Back');
   await expectChatRows(sam.page, [
     `Priya Shah | ${ADDED}`,
     'Maya Brooks | You: Hi Maya, are you coming to the school fair?',
   ]);
+  await saveScreenshot(sam.page, 'journey-friend-request-sam');
 
   // The two heard both messages once each, live; Jordan heard neither.
   for (const parent of [priya, sam]) {

@@ -283,6 +283,8 @@ test('groups: a group made with two parents, who see it and its message live; re
   await saveScreenshot(priyas.page, 'journey-group-removed-sees');
   await press(priyas.page, 'Back');
   await expectChatRows(priyas.page, PRIYA_CHATS);
+  await saveScreenshot(priyas.page, 'journey-group-removed-chats');
+  await saveScreenshot(page, 'journey-group-owner-chat');
 
   for (const phone of [journey, jordans, priyas]) {
     expect(failures(phone.exchanges)).toEqual([]);
