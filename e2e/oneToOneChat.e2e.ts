@@ -1,10 +1,14 @@
 import { saveScreenshot } from './support/browser';
+import { sendMessage } from './support/chat';
 import {
   afterReload,
   JORDAN_PHONE,
   oneToOneJourney,
+  PLAIN_WAYS,
+  REPLY,
   SAM_PHONE,
   samBefore,
+  type JourneyWays,
 } from './support/oneToOne';
 import { setUpParents } from './support/parents';
 import { failures } from './support/standIn';
@@ -20,7 +24,13 @@ test('one-to-one: three messages reach the other parent live and in order, are r
   const maya = server.state.userByUsername('maya')!.id;
   const samRow = samBefore(server, maya, sam.id);
 
-  const all = await oneToOneJourney(server, jordan, sam);
+  // Sam types his reply between spaces: it goes, and shows, without them.
+  const ways: JourneyWays = {
+    ...PLAIN_WAYS,
+    send: (parent, message) =>
+      sendMessage(parent.page, message === REPLY ? `  ${message} ` : message),
+  };
+  const all = await oneToOneJourney(server, jordan, sam, ways);
   // The service holds each once, read by the other.
   const receipts = server.chat
     .receipts(server.chat.userConversationId(jordan.id, sam.id))
