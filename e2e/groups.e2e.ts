@@ -1,6 +1,8 @@
 import { defaultSeed, DEMO, type SeedData } from '../devserver';
 import { saveScreenshot } from './support/browser';
 import { setUpJourneys } from './support/journey';
+import { expectChatRows } from './support/chats';
+import { watchSockets } from './support/parents';
 import { mayaSettings } from './support/settings';
 import {
   button,
@@ -29,6 +31,20 @@ const SEED: SeedData = {
 };
 
 const HELLO = 'Welcome to the book club!';
+const AFTER = 'First meeting on Sunday at 3 📚';
+
+const JORDAN_PHONE = '+12015550102';
+const PRIYA_PHONE = '+12015550103';
+
+// Their chats as the seed leaves them (group rows carry no unread mark).
+const JORDAN_CHATS = [
+  'Maya Brooks | You: Yes! Around 4 if the rain holds off ☔ (230)',
+  'Park Playdates | Ava will love that 🫧',
+];
+const PRIYA_CHATS = [
+  'Maya Brooks | Aww, congrats Lily! Did the tooth fairy find her? 🧚 (unread)',
+  'Park Playdates | Ava will love that 🫧',
+];
 
 const MEMBERS = [
   'New Group',
@@ -130,17 +146,32 @@ test('groups: a parent makes a group of two parents; a link already taken is tol
   ]);
 });
 
-test('groups: a group of two parents, renamed, a third added and one removed; a member sees it and its messages', async () => {
+test('groups: a group made with two parents, who see it and its message live; renamed, a third added, one removed, who hears no more', async () => {
   const journey = await start(SEED);
-  const { page, server, exchanges, errors } = journey;
+  const { page, server, exchanges } = journey;
   const [maya, jordan, priya, alex] = [
     DEMO.parentPhone,
-    '+12015550102',
-    '+12015550103',
+    JORDAN_PHONE,
+    PRIYA_PHONE,
     '+12015550105',
   ].map(phone => server.state.userByPhone(phone)!.id);
+
+  /** Another phone, signed in, its chat socket watched and connected. */
+  const signedIn = async (phone: string, id: string) => {
+    const other = await journey.openAnother();
+    const { frames } = watchSockets(other.page);
+    await startSignedIn(other.page, await signInDirectly(server, phone));
+    await other.page.goto(journey.appUrl);
+    await other.page.getByTestId('chat-item').first().waitFor();
+    await waitUntil(() => server.chat.socketsOf(id) > 0);
+    return { ...other, frames };
+  };
   await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
   await page.goto(journey.appUrl);
+  const [jordans, priyas] = await Promise.all([
+    signedIn(JORDAN_PHONE, jordan!),
+    signedIn(PRIYA_PHONE, priya!),
+  ]);
 
   // Maya makes the group from Settings and says hello in it.
   await tab(page, 'Settings').click();
@@ -157,6 +188,14 @@ test('groups: a group of two parents, renamed, a third added and one removed; a 
   const groupID = [...server.state.groups.values()].find(
     group => group.link === 'book-club',
   )!.id;
+
+  // Both members find it on top of their chats as it comes, and open it.
+  await expectChatRows(jordans.page, [`Book Club | ${HELLO}`, ...JORDAN_CHATS]);
+  await expectChatRows(priyas.page, [`Book Club | ${HELLO}`, ...PRIYA_CHATS]);
+  for (const member of [jordans, priyas]) {
+    await text(member.page, 'Book Club').click();
+    await member.page.getByTestId('message-list').getByText(HELLO).waitFor();
+  }
 
   // The header opens the group; she renames it.
   await press(page, 'Group');
@@ -184,6 +223,12 @@ test('groups: a group of two parents, renamed, a third added and one removed; a 
   await waitUntil(async () => !(await text(page, 'Priya Shah').isVisible()));
   await saveScreenshot(page, 'journey-group-members');
 
+  // Back in the chat Maya writes again.
+  await press(page, 'Back');
+  await field(page, 'Message').fill(AFTER);
+  await press(page, 'Send');
+  await page.getByTestId('message-list').getByText(AFTER).waitFor();
+
   expect(writes(exchanges)).toEqual([
     `POST user/chat_groups {"chat_group":{"name":"Book Club","info":"","link":"book-club","chat_group_members_attributes":[{"user_id":"${jordan}"},{"user_id":"${priya}"}]}}`,
     `PUT user/chat_groups/${groupID} {"chat_group":{"info":"","link":"book-club","name":"Book Worms"}}`,
@@ -196,16 +241,12 @@ test('groups: a group of two parents, renamed, a third added and one removed; a 
     alex,
   ]);
 
-  // Jordan finds the group among his chats, with Maya's message in it.
-  const other = await journey.openAnother();
-  await startSignedIn(other.page, await signInDirectly(server, '+12015550102'));
-  await other.page.goto(journey.appUrl);
-  await text(other.page, 'Book Worms').click();
-  // The header, then the messages newest first, as the page holds them
-  // (the list is drawn from the bottom up).
+  // Jordan's open chat follows it all: the header, then the messages
+  // newest first, as the page holds them (drawn from the bottom up).
   const story = [
     'Book Worms',
     '3 members',
+    AFTER,
     'Maya Brooks has kicked Priya Shah',
     'Maya Brooks added Alex Kim',
     HELLO,
@@ -213,13 +254,40 @@ test('groups: a group of two parents, renamed, a third added and one removed; a 
     'Maya Brooks added Jordan Lee',
   ];
   const told = async () =>
-    (await screenLines(other.page)).filter(line => story.includes(line));
-  await waitUntil(async () => (await told()).length === story.length);
+    (await screenLines(jordans.page)).filter(line => story.includes(line));
+  await waitUntil(async () => (await told()).length === story.length).catch(
+    () => {},
+  );
   expect(await told()).toEqual(story);
-  await saveScreenshot(other.page, 'journey-group-member-sees');
+  await saveScreenshot(jordans.page, 'journey-group-member-sees');
 
-  expect(failures(exchanges)).toEqual([]);
-  expect(failures(other.exchanges)).toEqual([]);
-  expect(errors).toEqual([]);
-  expect(other.errors).toEqual([]);
+  // Priya's open chat tells her she was removed, and nothing after it;
+  // her socket had the removal and not the message; the chat has left
+  // her list.
+  const kicked = (frame: any) =>
+    frame?.body?.type === 'groupMember' && frame.body.data?.action === 'kicked';
+  const heard = (check: (frame: any) => boolean) =>
+    priyas.frames.some(
+      ({ direction, frame }) => direction === 'in' && check(frame),
+    );
+  await waitUntil(() => heard(kicked));
+  const mentions = (message: string) => (frame: any) =>
+    JSON.stringify(frame).includes(message);
+  expect([HELLO, AFTER].map(message => heard(mentions(message)))).toEqual([
+    true,
+    false,
+  ]);
+  expect(
+    (await screenLines(priyas.page)).filter(line => story.includes(line)),
+  ).toEqual(story.filter(line => line !== AFTER));
+  await saveScreenshot(priyas.page, 'journey-group-removed-sees');
+  await press(priyas.page, 'Back');
+  await expectChatRows(priyas.page, PRIYA_CHATS);
+  await saveScreenshot(priyas.page, 'journey-group-removed-chats');
+  await saveScreenshot(page, 'journey-group-owner-chat');
+
+  for (const phone of [journey, jordans, priyas]) {
+    expect(failures(phone.exchanges)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  }
 });

@@ -9,5 +9,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['**/*.e2e.ts'],
   testTimeout: 60000,
+  // The fault drills' figures, printed at the end of the run.
+  reporters: ['default', '<rootDir>/e2e/support/drillReporter.js'],
   transform: require('../jest/nodeTypeScript'),
 };

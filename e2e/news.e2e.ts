@@ -1,6 +1,9 @@
-import { DEMO } from '../devserver';
+import { defaultSeed, DEMO, type SeedData } from '../devserver';
+import { chatRow, clockTime, conversationLines } from './support/chat';
+import { expectChatRows, MAYA_CHATS } from './support/chats';
 import { saveScreenshot } from './support/browser';
 import { setUpJourneys } from './support/journey';
+import { newsStrip, showing, tapOn } from './support/news';
 import { mayaSettings } from './support/settings';
 import {
   button,
@@ -10,6 +13,7 @@ import {
   tab,
   tabsShown,
   text,
+  waitUntil,
 } from './support/screen';
 import {
   failures,
@@ -21,6 +25,27 @@ import {
 const start = setUpJourneys();
 
 const NEWS = 'Pancakes at ours on Sunday, bring the kids!';
+const ALEXS = 'Swim class moved to 5 pm 🏊';
+const REPLY = 'We’ll bring the syrup! 🥞';
+const PRIYA_PHONE = '+12015550103';
+
+// Priya, one of Maya's parents, has read Maya's earlier news; Alex, another
+// of hers, has news she has not seen.
+const SEED: SeedData = {
+  ...defaultSeed,
+  stories: [
+    ...(defaultSeed.stories ?? []).map(story =>
+      story.by === 'maya' ? { ...story, readBy: ['priya'] } : story,
+    ),
+    {
+      by: 'alex',
+      content: ALEXS,
+      bgColor: 'green',
+      minutesAgo: 30,
+      to: 'everyone',
+    },
+  ],
+};
 
 const COMPOSER = ['DONE', 'CLEAR', 'NEXT'];
 
@@ -38,9 +63,9 @@ const RECIPIENTS = [
   'SHARE',
 ];
 
-test('news: a parent writes a news item on a colour and shares it with everyone', async () => {
-  const journey = await start();
-  const { page, server, exchanges, errors } = journey;
+test('news: a parent writes a news item on a colour and shares it with everyone; another parent finds it first, watches it play on, replies, and the reply reaches the first parent’s chat under the story', async () => {
+  const journey = await start(SEED);
+  const { page, server, exchanges } = journey;
   const maya = server.state.userByPhone(DEMO.parentPhone)!;
   await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
   await page.goto(journey.appUrl);
@@ -87,6 +112,70 @@ test('news: a parent writes a news item on a colour and shares it with everyone'
     }),
   ]);
   expect(exchanges.every(exchange => exchange.signedIn)).toBe(true);
-  expect(failures(exchanges)).toEqual([]);
-  expect(errors).toEqual([]);
+
+  // Priya finds it first among the news of others, and opens it on it.
+  const other = await journey.openAnother();
+  const priya = other.page;
+  const priyaID = server.state.userByPhone(PRIYA_PHONE)!.id;
+  await startSignedIn(priya, await signInDirectly(server, PRIYA_PHONE));
+  await priya.goto(journey.appUrl);
+  await waitUntil(async () => (await newsStrip(priya)).length > 1);
+  expect(await newsStrip(priya)).toEqual([
+    'Your News',
+    'maya',
+    'alexkim',
+    'park-playdates',
+  ]);
+  await priya.getByRole('button', { name: 'maya', exact: true }).click();
+  await showing(priya, NEWS);
+  const opened = Date.now();
+  // Five seconds on, Alex's follows; a tap on the left goes back.
+  await showing(priya, ALEXS, 8000);
+  expect(Date.now() - opened).toBeGreaterThan(4000);
+  await priya.mouse.click(40, 400);
+  await showing(priya, NEWS);
+  await tapOn(priya, 'news-reply-field');
+  await priya.keyboard.type(REPLY);
+  await tapOn(priya, 'news-send');
+  await priya.getByText('Your message was sent!').waitFor();
+  await saveScreenshot(priya, 'journey-news-reply');
+
+  // Maya's chats put Priya's reply on top, unread; her chat shows it under
+  // the story it answers.
+  const conversation = server.chat.userConversationId(maya.id, priyaID);
+  await waitUntil(
+    () => server.chat.messages(conversation).at(-1)?.type === 'STORY_COMMENT',
+  );
+  const reply = server.chat.messages(conversation).at(-1)!;
+  expect([reply.sender, reply.receiver, reply.data.customData]).toEqual([
+    priyaID,
+    maya.id,
+    { text: REPLY, story: { id: posted[0]!.id, content: NEWS } },
+  ]);
+  await expectChatRows(page, [
+    `Priya Shah | ${REPLY} (unread)`,
+    MAYA_CHATS[0]!,
+    ...MAYA_CHATS.slice(2),
+  ]);
+  await chatRow(page, 'Priya Shah').click();
+  await waitUntil(async () => (await conversationLines(page)).length > 3);
+  expect((await conversationLines(page)).slice(-3)).toEqual([
+    NEWS,
+    REPLY,
+    clockTime(reply),
+  ]);
+  await saveScreenshot(page, 'journey-news-reply-in-chat');
+
+  const alexs = [...server.state.stories.values()].find(
+    story => story.content === ALEXS,
+  )!;
+  expect(writes(other.exchanges)).toEqual([
+    `POST user/stories/${posted[0]!.id}/read`,
+    `POST user/stories/${alexs.id}/read`,
+    `POST user/stories/${posted[0]!.id}/read`,
+  ]);
+  for (const phone of [journey, other]) {
+    expect(failures(phone.exchanges)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  }
 });

@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { DEMO } from '../devserver';
 import { saveScreenshot } from './support/browser';
 import { chatRows } from './support/chats';
 import { setUpJourneys } from './support/journey';
+import { showing, tapOn } from './support/news';
 import { waitUntil } from './support/screen';
 import {
   failures,
@@ -16,43 +16,6 @@ const start = setUpJourneys();
 const JORDANS = 'Anyone up for the library story hour on Saturday? 📚';
 const PARKS = 'Bring bubbles to the park this weekend!';
 const REPLY = 'Count us in! 🙋';
-
-/**
- * The story of the page in view: the page whose segment fills, and the
- * read-only text of its card. Pages out of view stand beside it, drawn.
- */
-const storyOnShow = (page: Page) =>
-  page.evaluate(() => {
-    let node = document.querySelector(
-      '[data-testid="news-segment-active"]',
-    )?.parentElement;
-    while (node && !node.querySelector('textarea[readonly]')) {
-      node = node.parentElement;
-    }
-    return node?.querySelector('textarea[readonly]')?.textContent ?? null;
-  });
-
-const showing = (page: Page, content: string, timeout?: number) =>
-  waitUntil(async () => (await storyOnShow(page)) === content, timeout);
-
-/** The centre of the first element with that test id inside the window. */
-const inView = (page: Page, testID: string) =>
-  page.evaluate(id => {
-    for (const element of Array.from(
-      document.querySelectorAll(`[data-testid="${id}"]`),
-    )) {
-      const box = element.getBoundingClientRect();
-      if (box.left >= 0 && box.right <= window.innerWidth) {
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      }
-    }
-    throw new Error(`No ${id} in view`);
-  }, testID);
-
-const tapOn = async (page: Page, testID: string) => {
-  const { x, y } = await inView(page, testID);
-  await page.mouse.click(x, y);
-};
 
 test('news viewer: a parent opens a parent’s news from the strip, lets it play on, goes back a story, and the reply arrives in their chat', async () => {
   const journey = await start();

@@ -1,5 +1,6 @@
 import { photoSet } from '../photos';
 import type { DevState, Group, User } from '../state';
+import { deliver } from './delivery';
 import { addMembers, deleteGroup, removeMember } from './groups';
 import type { ChatService } from './service';
 import type { ChatGroup } from './state';
@@ -14,6 +15,40 @@ export interface ChatLink {
   groupDeleted(group: Group): void;
   membersAdded(group: Group, userIds: string[], actorId: string): void;
   memberRemoved(group: Group, userId: string, actorId: string): void;
+  /** `from` asked `to` to be added to their parents list. */
+  friendRequested(from: User, to: User): void;
+  /** `by` approved the request of `requester`: they are friends now. */
+  friendApproved(by: User, requester: User): void;
+}
+
+export const FRIEND_REQUEST_SENT = 'FRIEND_REQUEST_SENT';
+export const FRIEND_REQUEST_APPROVED = 'FRIEND_REQUEST_APPROVED';
+
+/**
+ * The app's server tells both parents of a friend request in their chat:
+ * a custom message from the one who acted, stored and sent live. Parents
+ * without a chat user (not yet registered) hear nothing.
+ */
+function friendMessage(
+  service: ChatService,
+  type: typeof FRIEND_REQUEST_SENT | typeof FRIEND_REQUEST_APPROVED,
+  from: string,
+  to: string,
+) {
+  const { state } = service;
+  if (!state.users.has(from) || !state.users.has(to)) {
+    return;
+  }
+  const message = state.addMessage({
+    sender: from,
+    receiverType: 'user',
+    receiver: to,
+    category: 'custom',
+    type,
+    data: { customData: {} },
+    sentAt: state.now(),
+  });
+  deliver(service, message, undefined);
 }
 
 /** Metadata photos: the addresses, or an empty list without a picture. */
@@ -165,6 +200,12 @@ export function chatLink(
       if (chatGroup) {
         removeMember(service, chatGroup, userId, actorId);
       }
+    },
+    friendRequested(from, to) {
+      friendMessage(service, FRIEND_REQUEST_SENT, from.id, to.id);
+    },
+    friendApproved(by, requester) {
+      friendMessage(service, FRIEND_REQUEST_APPROVED, by.id, requester.id);
     },
   };
 }

@@ -40,6 +40,8 @@ export interface ChatHandle {
   device(options?: Omit<NodeDeviceOptions, 'port' | 'ca'>): VorplexDevice;
   /** Open sockets, authenticated or not. */
   socketCount(): number;
+  /** The user's open sockets that the service has accepted, at this moment. */
+  socketsOf(uid: string): number;
 }
 
 export function chatHandle(service: ChatService): ChatHandle {
@@ -93,5 +95,6 @@ export function chatHandle(service: ChatService): ChatHandle {
         ca: service.certificate.cert,
       }),
     socketCount: () => service.hub.size,
+    socketsOf: uid => service.hub.of(uid).length,
   };
 }

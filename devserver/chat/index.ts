@@ -10,6 +10,7 @@ export {
   type SeedChatMessage,
   type SeedConversation,
 } from './seed';
+export { HOSTILE } from './hostile';
 export { nodeChatDevice, type NodeDeviceOptions } from './testDevice';
 export type { FailOptions, PongMode } from './faults';
 export type { ChatState, Receipt, StoredMessage } from './state';

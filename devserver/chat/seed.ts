@@ -1,6 +1,7 @@
 import type { SeedIndex } from '../seed';
 import type { DevState } from '../state';
 import { newChatGroup, syncParent } from './bridge';
+import { hostileConversation, hostileUser } from './hostile';
 import type { ChatService } from './service';
 import type { StoredMessage } from './state';
 
@@ -11,6 +12,8 @@ export interface SeedChatMessage {
   text?: string;
   /** A reply to a seeded story (named by its content): a "STORY_COMMENT". */
   storyReply?: { story: string; text: string };
+  /** The message's record as stored, unchecked: for data the app must survive. */
+  raw?: Pick<StoredMessage, 'category' | 'type' | 'data'>;
 }
 
 export interface SeedConversation {
@@ -28,6 +31,12 @@ export interface ChatSeed {
   conversations?: SeedConversation[];
   /** `by` blocked `blocked` (parents' keys). */
   blocks?: { by: string; blocked: string }[];
+  /**
+   * Broken records (`hostileConversation`, `hostileUser`): `from`'s chat
+   * user gets a 10,000-character name and a "__proto__" key in its
+   * metadata, and sends `to` a conversation of broken messages.
+   */
+  hostile?: { from: string; to: string };
 }
 
 const CHATTER = [
@@ -98,7 +107,14 @@ export function seedChat(
     fields: Omit<StoredMessage, 'id' | 'conversationId' | 'updatedAt'>;
     conversation: number;
   }[] = [];
-  const conversations = seed?.conversations ?? [];
+  const hostile = seed?.hostile;
+  if (hostile) {
+    hostileUser(state.users.get(uidOf(hostile.from))!);
+  }
+  const conversations = [
+    ...(seed?.conversations ?? []),
+    ...(hostile ? [hostileConversation(hostile.from, hostile.to)] : []),
+  ];
   conversations.forEach((conversation, number) => {
     let receiverType: 'user' | 'group';
     let members: string[];
@@ -128,7 +144,9 @@ export function seedChat(
         (state.nowMs() - message.minutesAgo * 60_000) / 1000,
       );
       let body: Pick<StoredMessage, 'category' | 'type' | 'data'>;
-      if (message.storyReply) {
+      if (message.raw) {
+        body = message.raw;
+      } else if (message.storyReply) {
         const storyId = index.stories.get(message.storyReply.story);
         if (!storyId) {
           throw new Error(

@@ -119,3 +119,46 @@ test.each([
     json: { errors: [error] },
   });
 });
+
+test('the chat tells both parents of a request and of its approval, once each', async () => {
+  const between = server.chat.userConversationId(PRIYA, SAM);
+  const told = () =>
+    server.chat
+      .messages(between)
+      .map(({ sender, receiver, category, type, data }) => ({
+        sender,
+        receiver,
+        category,
+        type,
+        data,
+      }));
+  await as('priya').request('POST', `users/${SAM}/friend`);
+  // Asking again while the request is open says nothing more.
+  await as('priya').request('POST', `users/${SAM}/friend`);
+  expect(told()).toEqual([
+    {
+      sender: PRIYA,
+      receiver: SAM,
+      category: 'custom',
+      type: 'FRIEND_REQUEST_SENT',
+      data: { customData: {} },
+    },
+  ]);
+  await as('sam').request('PUT', `users/${PRIYA}/friend/approve`);
+  await as('sam').request('PUT', `users/${PRIYA}/friend/approve`);
+  expect(told().map(({ sender, type }) => [sender, type])).toEqual([
+    [PRIYA, 'FRIEND_REQUEST_SENT'],
+    [SAM, 'FRIEND_REQUEST_APPROVED'],
+  ]);
+
+  // Asking back is an approval; Maya and Sam had a conversation already.
+  const mayaAndSam = server.chat.userConversationId(MAYA, SAM);
+  const before = server.chat.messages(mayaAndSam).length;
+  await as('maya').request('POST', `users/${SAM}/friend`);
+  expect(
+    server.chat
+      .messages(mayaAndSam)
+      .slice(before)
+      .map(({ sender, type }) => [sender, type]),
+  ).toEqual([[MAYA, 'FRIEND_REQUEST_APPROVED']]);
+});

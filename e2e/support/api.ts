@@ -36,3 +36,15 @@ export async function serveApi(page: Page, replies: Record<string, unknown>) {
     });
   });
 }
+
+/**
+ * The page's errors, less the browser's own lines for requests and sockets
+ * the network failed (a service down, a reply lost): those are the
+ * network's doing, and what the app does about them is what a test checks.
+ */
+export const withoutNetworkFailures = (errors: string[]) =>
+  errors.filter(
+    error =>
+      !/^Failed to load resource: net::ERR_/.test(error) &&
+      !/^WebSocket connection to '[^']*' failed/.test(error),
+  );

@@ -5,6 +5,7 @@ import {
   type DevServer,
   type SeedData,
 } from '../../devserver';
+import { SOUND_NETWORK, type Network } from './network';
 
 /** One request of the page's, as the stand-in saw it, and its answer. */
 export interface Exchange {
@@ -34,8 +35,14 @@ export async function startStandIn(seed: SeedData = defaultSeed) {
  * REST requests is sent on to the stand-in unchanged (method, path, query,
  * headers, body) and its reply handed back, so what the app sends is what
  * the stand-in judges: a wrong path, login or body comes back as a 4xx.
+ * A `network` that loses the reply lets the stand-in answer and then
+ * fails the request as a dropped connection does.
  */
-export async function routeApiTo(page: Page, server: DevServer) {
+export async function routeApiTo(
+  page: Page,
+  server: DevServer,
+  network: Network = SOUND_NETWORK,
+) {
   const exchanges: Exchange[] = [];
   await page.route('**/api/v2/**', async route => {
     const request = route.request();
@@ -49,10 +56,20 @@ export async function routeApiTo(page: Page, server: DevServer) {
       status: 0,
     };
     exchanges.push(exchange);
+    const loses = network.losesReplyTo(exchange.method, request.url());
     try {
       const response = await route.fetch({
         url: `${server.url}${url.pathname}${url.search}`,
       });
+      if (loses) {
+        network.lostReply?.({
+          method: exchange.method,
+          url: request.url(),
+          status: response.status(),
+        });
+        await route.abort('connectionreset');
+        return;
+      }
       exchange.status = response.status();
       await route.fulfill({ response });
     } catch {
@@ -68,14 +85,43 @@ export async function routeApiTo(page: Page, server: DevServer) {
  * Chromium reaches on the loopback. The client's first requests name no
  * port (the service's settings, which name the stand-in's, come with
  * them), so those are sent on to the stand-in's port; its certificate is
- * one the page's context does not check.
+ * one the page's context does not check. A `network` may lose replies, as
+ * `routeApiTo`'s does, those with the port too. (Sockets are not routed.)
  */
-export async function routeChatTo(page: Page, server: DevServer) {
-  await page.route(/^https:\/\/[^/:]+\.chat\.localhost\//, route => {
-    const url = new URL(route.request().url());
-    url.port = String(server.chat.port);
-    return route.continue({ url: url.toString() });
-  });
+export async function routeChatTo(
+  page: Page,
+  server: DevServer,
+  network: Network = SOUND_NETWORK,
+) {
+  await page.route(
+    /^https:\/\/[^/:]+\.chat\.localhost(:\d+)?\//,
+    async route => {
+      const request = route.request();
+      const url = new URL(request.url());
+      url.port = String(server.chat.port);
+      if (!network.losesReplyTo(request.method(), request.url())) {
+        return route.continue({ url: url.toString() });
+      }
+      try {
+        // Node does not resolve names under "localhost": the loopback by
+        // address, with the host the page named.
+        const direct = new URL(url);
+        direct.hostname = '127.0.0.1';
+        const response = await route.fetch({
+          url: direct.toString(),
+          headers: { ...request.headers(), host: url.host },
+        });
+        network.lostReply?.({
+          method: request.method(),
+          url: request.url(),
+          status: response.status(),
+        });
+      } catch {
+        // The stand-in was down: lost all the same.
+      }
+      await route.abort('connectionreset').catch(() => {});
+    },
+  );
 }
 
 /** The exchanges that failed, as "METHOD path status". */

@@ -3,7 +3,12 @@
 // client, so each parent loads a client (and a chat layer) of their own.
 import './testing/nodePerformance';
 import { serviceDomainOf } from 'vorplex/testing/standIn';
-import { startDevServer, type DevServer } from '../../devserver';
+import {
+  defaultSeed,
+  HOSTILE,
+  startDevServer,
+  type DevServer,
+} from '../../devserver';
 import { chatCall, idOf } from '../../devserver/chat/testSupport';
 import type { Chat } from './Chat';
 import type { UserConversation } from './viewModels/UserConversation';
@@ -191,4 +196,55 @@ describe('Chat over the chat stand-in', () => {
       sender: { id: sam },
     });
   }, 30000);
+
+  test('broken records of a peer are stored as placeholders and pollute nothing', async () => {
+    server.reset({
+      ...defaultSeed,
+      chat: { ...defaultSeed.chat, hostile: { from: 'alex', to: 'priya' } },
+    });
+    try {
+      const priya = await signedIn('priya');
+      open.push(priya);
+      const alex = idOf(server, 'alexkim');
+      const screen = priya.chat.createUserConversation(alex);
+      await until(() => screen.state.messages.length === 8);
+
+      expect(
+        screen.state.messages.map(message => message.type).reverse(),
+      ).toEqual([
+        'text',
+        'unknown',
+        'unknown',
+        'unknown',
+        'unknown',
+        'unknown',
+        'unknown',
+        'text',
+      ]);
+      expect(texts(screen)).toEqual([
+        HOSTILE.firstText,
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        HOSTILE.lastText,
+      ]);
+      expect(priya.chat.store.buildUser(alex)).toMatchObject({
+        firstName: HOSTILE.firstName,
+        lastName: HOSTILE.lastName,
+      });
+      const clean: Record<string, unknown> = {};
+      expect([clean.isAdmin, clean.first_name, clean.text]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      screen.destroy();
+      expect(priya.reports).toEqual([]);
+    } finally {
+      server.reset();
+    }
+  });
 });

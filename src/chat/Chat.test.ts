@@ -188,6 +188,88 @@ describe('login and logout', () => {
     expect(chat.store.entities.conversations.size).toBe(0);
   });
 
+  describe('a failed first page of conversations', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const annSays = (facade: FakeFacade) => [
+      facade.conversation(
+        'me',
+        ANN,
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, 'Hi', {
+          id: 4,
+        }),
+      ),
+    ];
+
+    test('is asked for again after each wait; a chat waiting for it fills in', async () => {
+      const made = createTestChat({ retryWaits: [1000, 2000] });
+      const { chat, facade } = made;
+      const screen = chat.createUserConversation('ann');
+      facade.conversations = annSays(facade);
+      facade.fail('fetchConversations');
+      facade.fail('fetchConversations');
+      await chat.login('me');
+      expect(facade.callsOf('fetchConversations')).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(2);
+      expect(screen.state.messages).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(3);
+      expect(screen.state.messages.map(message => message.id)).toEqual(['4']);
+      expect(made.reports).toHaveLength(2);
+      screen.destroy();
+    });
+
+    test('is given up once the waits are used, and at a logout', async () => {
+      const made = createTestChat({ retryWaits: [1000] });
+      const { chat, facade } = made;
+      for (let times = 0; times < 3; times++) {
+        facade.fail('fetchConversations');
+      }
+      await chat.login('me');
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(2);
+
+      const again = createTestChat({ retryWaits: [1000] });
+      again.facade.fail('fetchConversations');
+      await again.chat.login('me');
+      await again.chat.logout();
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(again.facade.callsOf('fetchConversations')).toHaveLength(1);
+    });
+
+    test('a catch-up that failed while connected is tried again', async () => {
+      const made = await loggedInChat('me', { retryWaits: [1000] });
+      const { chat, facade } = made;
+      seed(made, [[1, 'ann']]);
+      chat.showConversation(WITH_ANN);
+      facade.connect('connected');
+      await jest.advanceTimersByTimeAsync(0);
+      facade.connect('disconnected');
+      facade.history = query =>
+        query.direction === 'next' && query.id === 1
+          ? [
+              facade.toMessage(
+                facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm2', {
+                  id: 2,
+                }),
+              ),
+            ]
+          : [];
+      facade.fail('fetchConversations');
+      facade.connect('connected');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1'],
+      );
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1', '2'],
+      );
+    });
+  });
+
   test('logout empties the Store at once and is logged out even when the facade fails', async () => {
     const { chat, facade, reports } = await withAnn();
     seed({ chat, facade } as TestChat, [[1, 'ann']]);
@@ -601,6 +683,109 @@ describe('sending', () => {
     expect(made.events).toEqual(['chat']);
   });
 
+  describe('a send whose reply was lost', () => {
+    const NO_REPLY = {
+      code: 'FAILED_TO_FETCH',
+      name: 'FAILED_TO_FETCH',
+      message: 'There is an unknown issue with the API request.',
+      details: {},
+    };
+    const withMuid = () => loggedInChat('me', { uuid: () => 'muid-1' });
+
+    test('is found at the service by its muid and counts as sent, once', async () => {
+      const made = await withMuid();
+      const { chat, facade } = made;
+      seed(made, [[1, 'ann']]);
+      facade.fail('sendMessage', NO_REPLY);
+      const landed = facade.textRecord('me', ANN, 'Hi', {
+        id: 3,
+        muid: 'muid-1',
+      });
+      facade.history = query =>
+        query.direction === 'next' && query.id === 1
+          ? [
+              facade.toMessage(
+                facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm2', {
+                  id: 2,
+                }),
+              ),
+              facade.toMessage(landed),
+            ]
+          : [];
+      expect(await chat.sendTextMessage(ANN, 'Hi')).toBe(true);
+      const sent = facade.callsOf('sendMessage')[0][0] as TextMessage;
+      expect(sent.getMuid()).toBe('muid-1');
+      expect(facade.callsOf('fetchNext')).toEqual([
+        [{ limit: 50, uid: 'ann', id: 1 }],
+      ]);
+      // Only the parent's own copy is taken: Ann's 2 comes its own way.
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1', '3'],
+      );
+      expect(made.reports).toEqual([]);
+    });
+
+    test('that the service answers it does not hold failed', async () => {
+      const made = await withMuid();
+      const { chat, facade } = made;
+      seed(made, [[1, 'ann']]);
+      facade.fail('sendMessage', NO_REPLY);
+      facade.history = () => [
+        facade.toMessage(
+          facade.textRecord('me', ANN, 'Hi', { id: 2, muid: 'other' }),
+        ),
+      ];
+      expect(await chat.sendTextMessage(ANN, 'Hi')).toBe(false);
+      expect(facade.callsOf('fetchNext')).toHaveLength(1);
+      expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
+        ['1'],
+      );
+      expect(made.reports).toEqual([NO_REPLY]);
+    });
+
+    test('is looked for again while the network does not answer; the first to a partner in its newest page', async () => {
+      jest.useFakeTimers();
+      try {
+        const made = await withMuid();
+        const { chat, facade } = made;
+        facade.fail('sendMessage', NO_REPLY);
+        facade.fail('fetchPrevious');
+        facade.fail('fetchPrevious');
+        facade.history = () => [
+          facade.toMessage(
+            facade.textRecord('me', BEN, 'Hi', { id: 7, muid: 'muid-1' }),
+          ),
+        ];
+        const sending = chat.sendTextMessage(BEN, 'Hi');
+        await jest.advanceTimersByTimeAsync(400);
+        expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
+        await jest.advanceTimersByTimeAsync(600);
+        expect(facade.callsOf('fetchPrevious')).toHaveLength(2);
+        await jest.advanceTimersByTimeAsync(1500);
+        expect(await sending).toBe(true);
+        expect(facade.callsOf('fetchPrevious')).toEqual([
+          [{ limit: 50, uid: 'ben' }],
+          [{ limit: 50, uid: 'ben' }],
+          [{ limit: 50, uid: 'ben' }],
+        ]);
+        expect(chat.store.buildMessage('7')).toMatchObject({ text: 'Hi' });
+        expect(made.events).toEqual(['chat']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('a refusal is not looked for', async () => {
+      const made = await withMuid();
+      const refused = { code: 'ERR_BLOCKED_BY_EXTENSION', message: 'No' };
+      made.facade.fail('sendMessage', refused);
+      expect(await made.chat.sendTextMessage(ANN, 'Hi')).toBe(false);
+      expect(made.facade.callsOf('fetchNext')).toEqual([]);
+      expect(made.facade.callsOf('fetchPrevious')).toEqual([]);
+      expect(made.reports).toEqual([refused]);
+    });
+  });
+
   test('a story reply is a custom message of its type with its data', async () => {
     const made = await withAnn();
     const data = { text: 'Lovely', story: { id: 's1', content: 'Zoo day' } };
@@ -732,6 +917,34 @@ describe('older messages', () => {
     held.release();
     await fetching;
     expect(made.chat.store.entities.messages.size).toBe(0);
+  });
+
+  test('a failed page is asked for again after each wait; the fetch ends once it is in', async () => {
+    jest.useFakeTimers();
+    try {
+      const made = await loggedInChat('me', { retryWaits: [1000, 2000] });
+      seed(made, [[5, 'ann']]);
+      made.facade.history = () => page(made.facade, [[4, 'ann']]);
+      made.facade.fail('fetchPrevious');
+      made.facade.fail('fetchPrevious');
+      let done = false;
+      made.chat.fetchPrevious(WITH_ANN).then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(2999);
+      expect([made.facade.callsOf('fetchPrevious').length, done]).toEqual([
+        2,
+        false,
+      ]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(
+        made.chat.store.entities.conversations.get(WITH_ANN)?.messages,
+      ).toEqual(['4', '5']);
+      expect(made.reports).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -896,6 +1109,112 @@ describe('after a reconnect', () => {
     );
     page.release();
     await loaded;
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+  });
+
+  /** Ann's texts as the service gives them, by id. */
+  const fromAnn = (facade: FakeFacade, ids: number[]) =>
+    ids.map(id =>
+      facade.toMessage(
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, `m${id}`, {
+          id,
+        }),
+      ),
+    );
+
+  test('it goes on from where each conversation stood when the connection was lost, not from what came since', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    facade.receive(
+      facade.textRecord('ben', { schema: 'user', id: 'me' }, 'b1', { id: 2 }),
+    );
+    const withBen = userConversationId('ben', 'me');
+    chat.showConversation(WITH_ANN);
+    await connected(made);
+    facade.connect('disconnected');
+
+    // While away: Ann writes 3 and 4, the parent's own 5 goes through the
+    // REST API (its reply is taken in as a received message), and Ben
+    // writes 6 and 7.
+    const own = facade.textRecord('me', ANN, 'm5', { id: 5 });
+    facade.receive(own);
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '5',
+    ]);
+    facade.history = query =>
+      query.uid === 'ann' && query.direction === 'next' && query.id === 1
+        ? [...fromAnn(facade, [3, 4]), facade.toMessage(own)]
+        : [];
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        BEN,
+        facade.textRecord('ben', { schema: 'user', id: 'me' }, 'b7', { id: 7 }),
+      ),
+    ];
+    // The conversations page is slow: back online, Ann's 8 and Ben's 7
+    // come live before it.
+    facade.calls.length = 0;
+    const page = facade.hold('fetchConversations');
+    const loaded = connected(made);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(page.arrived).toBe(true);
+    facade.receive(
+      facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm8', { id: 8 }),
+    );
+    facade.receive(
+      facade.textRecord('ben', { schema: 'user', id: 'me' }, 'b7', { id: 7 }),
+    );
+    page.release();
+    await loaded;
+
+    expect(facade.callsOf('fetchNext')).toEqual([
+      [{ limit: 50, uid: 'ann', id: 1 }],
+    ]);
+    const { conversations } = chat.store.entities;
+    expect(conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '3',
+      '4',
+      '5',
+      '8',
+    ]);
+    // Off screen, Ben's chat had a gap: it starts again from its newest,
+    // and its next page of history fills in what came before.
+    expect(conversations.get(withBen)?.messages).toEqual(['7']);
+  });
+
+  test('a catch-up lost with the connection goes on, at the next one, from where the first loss left off', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    chat.showConversation(WITH_ANN);
+    await connected(made);
+    facade.connect('disconnected');
+    const failed = facade.hold('fetchConversations');
+    facade.connect('connected');
+    facade.connect('disconnected');
+    failed.fail();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    facade.receive(
+      facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm4', { id: 4 }),
+    );
+    facade.history = query =>
+      query.direction === 'next' && query.id === 1
+        ? fromAnn(facade, [2, 3, 4])
+        : [];
+    facade.calls.length = 0;
+    await connected(made);
+    expect(facade.callsOf('fetchNext')).toEqual([
+      [{ limit: 50, uid: 'ann', id: 1 }],
+    ]);
     expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
       '1',
       '2',

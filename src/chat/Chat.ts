@@ -9,12 +9,19 @@ import {
   MessageReceipt,
   TextMessage,
 } from 'vorplex';
+import { uuidV4 } from '../platform/chatDevice/uuid';
 import { catchUp } from './catchUp';
 import { EventEmitter } from './EventEmitter';
 import type { ChatFacade, MessagesRequestBuilderLike } from './facade';
 import { CONVERSATIONS_PAGE, MESSAGES_PAGE } from './pages';
 import { Parser } from './Parser';
 import { Store } from './Store';
+import {
+  receiverKey,
+  UnsentSends,
+  type UnsentSend,
+  type UnsentStorage,
+} from './unsent';
 import { getReceiverType } from './storeHelpers';
 import type {
   ChatConfig,
@@ -43,7 +50,40 @@ export interface ChatDependencies {
   logEvent: (name: string) => void;
   /** The clock, in milliseconds; `Date.now` by default. */
   now?: () => number;
+  /**
+   * Names each message sent (its `muid`), so that a send whose reply was
+   * lost can be found at the service; random version-4 UUIDs by default.
+   */
+  uuid?: () => string;
+  /**
+   * How long to wait before each new try of a first page of conversations,
+   * or of a catch-up, that failed; `RETRY_WAITS` by default.
+   */
+  retryWaits?: readonly number[];
+  /**
+   * Keeps the texts being sent on the device, so that one cut short by the
+   * app stopping is not lost; none kept without it.
+   */
+  unsentStorage?: UnsentStorage;
 }
+
+/** Three more tries, as the app's queries make. */
+export const RETRY_WAITS: readonly number[] = [1000, 2000, 4000];
+
+// Failures after which the service may have taken the message all the
+// same: no reply came, or none in time.
+const NO_REPLY_CODES = new Set(['FAILED_TO_FETCH', 'REQUEST_TIMEOUT']);
+
+const isLostReply = (error: unknown) =>
+  error !== null &&
+  typeof error === 'object' &&
+  NO_REPLY_CODES.has(String((error as { code?: unknown }).code));
+
+/** How long to wait before each look for a send whose reply was lost. */
+export const LOST_REPLY_LOOKS = [0, 500, 1500];
+
+const pause = (ms: number) =>
+  new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** Receipts and registrations nobody waits for: their failures are dropped. */
 function unwatched(start: () => Promise<unknown>) {
@@ -64,6 +104,18 @@ const senderOf = (message: BaseMessage) =>
 
 const receiverOf = (message: BaseMessage) =>
   message.receiver !== undefined ? message.receiver : message.getReceiver();
+
+/** Whom a message to be sent goes to, read before the facade takes it. */
+function receiverRefOf(message: BaseMessage): ReceiverRef | undefined {
+  const id = idText(message.getReceiverId());
+  if (id === undefined) {
+    return undefined;
+  }
+  return {
+    schema: message.getReceiverType() === 'group' ? 'group' : 'user',
+    id,
+  };
+}
 
 /**
  * The app's one chat object: logs the chat client in and out, turns what
@@ -90,6 +142,14 @@ export class Chat {
 
   private readonly logEvent: (name: string) => void;
 
+  private readonly uuid: () => string;
+
+  private readonly retryWaits: readonly number[];
+
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+
+  private catchUpTries = 0;
+
   // Every login and logout is a new session. Work that waits on the
   // facade checks on its return that its session is still the current
   // one, so nothing of an old login lands after a logout or a newer login.
@@ -104,7 +164,24 @@ export class Chat {
 
   private catchingUp: Promise<void> | undefined;
 
+  // Where each conversation stood when the connection was lost: the
+  // catch-up goes on from there, not from what came since (the parent's
+  // own sends, or live messages that come before the catch-up's pages).
+  // Kept until a catch-up has brought everything.
+  private lostAt: Map<string, string | undefined> | undefined;
+
   private catchUpAgain = false;
+
+  private readonly unsent: UnsentSends;
+
+  /**
+   * Texts of sends cut short by the app stopping that the service does not
+   * have, by partner (`receiverKey`), for their chat's field to take back.
+   */
+  readonly unsentTexts = proxy<Record<string, string>>({});
+
+  // The stored records behind each of `unsentTexts`.
+  private readonly unsentMuids = new Map<string, string[]>();
 
   // Conversations shown on a screen now, by how many view models show each.
   private readonly shown = new Map<string, number>();
@@ -115,6 +192,8 @@ export class Chat {
       report,
       logEvent,
       now = Date.now,
+      uuid = () => uuidV4(),
+      retryWaits = RETRY_WAITS,
     } = dependencies;
     this.config = config;
     this.emitter = new EventEmitter<ChatEvents>(report);
@@ -126,6 +205,9 @@ export class Chat {
     this.facade = facade;
     this.report = report;
     this.logEvent = logEvent;
+    this.uuid = uuid;
+    this.retryWaits = retryWaits;
+    this.unsent = new UnsentSends(dependencies.unsentStorage, report);
 
     const stamp = String(now());
     this.listeners = {
@@ -173,11 +255,14 @@ export class Chat {
    */
   login(token: string): Promise<void> {
     const session = ++this.session;
+    this.stopRetries();
     return this.inTurn(async () => {
       if (session !== this.session) {
         return; // A logout came first; nothing to log in for.
       }
       this.catchUpOnConnect = false;
+      this.lostAt = undefined;
+      this.catchUpTries = 0;
       if (!this.facade.isInitialized()) {
         try {
           const settings = new this.facade.AppSettingsBuilder()
@@ -211,7 +296,7 @@ export class Chat {
     }).then(() => {
       if (session === this.session && this.state.loggedIn) {
         this.catchUpOnConnect = true;
-        return this.loadConversations();
+        return this.loadConversations().then(() => this.recoverUnsent(session));
       }
     });
   }
@@ -224,8 +309,16 @@ export class Chat {
   logout(): Promise<void> {
     ++this.session;
     this.catchUpOnConnect = false;
+    this.lostAt = undefined;
+    this.stopRetries();
     this.store.cleanup();
     this.userID = '';
+    // Nothing the parent typed stays on the device, or shows, after them.
+    this.unsentMuids.clear();
+    for (const key of Object.keys(this.unsentTexts)) {
+      delete this.unsentTexts[key];
+    }
+    this.unsent.clear();
     return this.inTurn(async () => {
       try {
         await this.facade.logout();
@@ -236,6 +329,33 @@ export class Chat {
     });
   }
 
+  /**
+   * Runs `again` after the wait of the `tried`-th new try, unless a login or
+   * logout comes first. Gives false once the tries are used up.
+   */
+  private retryLater(tried: number, again: () => void): boolean {
+    const wait = this.retryWaits[tried];
+    if (wait === undefined) {
+      return false;
+    }
+    const session = this.session;
+    const timer = setTimeout(() => {
+      this.retries.delete(timer);
+      if (session === this.session) {
+        again();
+      }
+    }, wait);
+    this.retries.add(timer);
+    return true;
+  }
+
+  private stopRetries() {
+    for (const timer of this.retries) {
+      clearTimeout(timer);
+    }
+    this.retries.clear();
+  }
+
   private inTurn(step: () => Promise<void>): Promise<void> {
     const run = this.queue.then(step);
     this.queue = run.catch(error => this.report(error));
@@ -244,6 +364,8 @@ export class Chat {
 
   /** Removes the facade listeners and every chat-event handler. */
   destroy() {
+    ++this.session;
+    this.stopRetries();
     this.facade.removeConnectionListener(this.listeners.connection);
     this.facade.removeMessageListener(this.listeners.message);
     this.facade.removeGroupListener(this.listeners.group);
@@ -299,11 +421,72 @@ export class Chat {
       getReceiverType(receiver),
     );
     const first = !this.store.getConversation(receiver.id, receiver.schema);
+    const muid = this.uuid();
+    message.setMuid(muid);
+    this.unsent.add({
+      uid: this.userID,
+      to: { schema: receiver.schema, id: receiver.id },
+      text,
+      muid,
+    });
     const sent = await this.sendMessage(message);
+    // Ended either way: sent, or the text is back with its caller.
+    this.unsent.remove(muid);
     if (first) {
       this.logEvent('chat');
     }
     return sent;
+  }
+
+  /**
+   * The sends of this login that the app stopped in the middle of (a
+   * reload): one the service has shows as sent; the text of one it does
+   * not have waits in `unsentTexts` for its chat to take it back.
+   */
+  private async recoverUnsent(session: number) {
+    const records = await this.unsent.listOf(this.userID);
+    for (const record of records) {
+      if (session !== this.session) {
+        return;
+      }
+      const found = await this.findSent(
+        record.to,
+        undefined,
+        record.muid,
+        session,
+      );
+      if (session !== this.session) {
+        return;
+      }
+      if (found) {
+        this.onMessageReceived(found);
+        this.unsent.remove(record.muid);
+      } else {
+        this.giveBack(record);
+      }
+    }
+  }
+
+  private giveBack({ to, text, muid }: UnsentSend) {
+    const key = receiverKey(to);
+    const held = this.unsentTexts[key];
+    this.unsentTexts[key] = held === undefined ? text : `${held}\n${text}`;
+    this.unsentMuids.set(key, [...(this.unsentMuids.get(key) ?? []), muid]);
+  }
+
+  /**
+   * Hands the partner's unsent texts to their chat's field, once; from then
+   * on they are the field's.
+   */
+  takeUnsentText(to: ReceiverRef): string | undefined {
+    const key = receiverKey(to);
+    const text = this.unsentTexts[key];
+    delete this.unsentTexts[key];
+    for (const muid of this.unsentMuids.get(key) ?? []) {
+      this.unsent.remove(muid);
+    }
+    this.unsentMuids.delete(key);
+    return text;
   }
 
   /** Sends a custom message of the app's own type (a story reply). */
@@ -319,21 +502,74 @@ export class Chat {
 
   /**
    * Sends the message; the service's copy is then handled as a received
-   * message, so the sender's screens update as everyone else's do.
+   * message, so the sender's screens update as everyone else's do. When no
+   * reply comes, the service may have taken it all the same: it is looked
+   * for there before the send counts as failed, so a parent does not send
+   * again what the others have already got.
    */
   async sendMessage(message: TextMessage | CustomMessage): Promise<boolean> {
     const session = this.session;
+    const to = receiverRefOf(message);
+    const held =
+      to && this.store.getConversation(to.id, to.schema)?.conversation;
+    const after = held?.messages[held.messages.length - 1];
+    if (message.getMuid() === undefined) {
+      message.setMuid(this.uuid());
+    }
     let reply: unknown;
     try {
       reply = await this.facade.sendMessage(message);
     } catch (error) {
-      this.report(error);
-      return false;
+      reply =
+        to && isLostReply(error)
+          ? await this.findSent(to, after, message.getMuid(), session)
+          : undefined;
+      if (reply === undefined) {
+        this.report(error);
+        return false;
+      }
     }
     if (session === this.session) {
       this.onMessageReceived(reply);
     }
     return true;
+  }
+
+  /**
+   * The parent's message of this `muid` in the conversation's page after
+   * `after` (its newest page when nothing was held), looked for again a
+   * few times while the network does not answer. Nothing once the service
+   * has answered without it.
+   */
+  private async findSent(
+    to: ReceiverRef,
+    after: string | undefined,
+    muid: unknown,
+    session: number,
+  ): Promise<BaseMessage | undefined> {
+    for (const wait of LOST_REPLY_LOOKS) {
+      await pause(wait);
+      if (session !== this.session) {
+        return undefined;
+      }
+      let page: unknown[];
+      try {
+        page = await this.requestHistory(
+          to,
+          after,
+          after === undefined ? 'previous' : 'next',
+        );
+      } catch {
+        continue;
+      }
+      return page.find(
+        (item): item is BaseMessage =>
+          isMessage(item) &&
+          item.getMuid() === muid &&
+          senderIdOf(senderOf(item)) === this.userID,
+      );
+    }
+    return undefined;
   }
 
   // ---- Receipts ---------------------------------------------------------------
@@ -373,16 +609,33 @@ export class Chat {
 
   // ---- History ------------------------------------------------------------------
 
-  /** Puts the page of up to 50 messages before the oldest held in front. */
+  /**
+   * Puts the page of up to 50 messages before the oldest held in front. A
+   * page that fails is asked for again after each of `retryWaits`, so a
+   * chat opened on a bad network still gets its history; resolves once
+   * the page is in or the tries are used up.
+   */
   async fetchPrevious(conversationId: string): Promise<void> {
-    const conversation = this.store.entities.conversations.get(conversationId);
-    if (!conversation) {
-      return;
-    }
     const session = this.session;
-    const oldest = conversation.messages[0];
-    const page = await this.fetchHistory(conversation, oldest, 'previous');
-    if (!page || session !== this.session) {
+    let page: unknown[] | undefined;
+    for (let tried = 0; ; tried++) {
+      const conversation =
+        this.store.entities.conversations.get(conversationId);
+      if (!conversation || session !== this.session) {
+        return;
+      }
+      const oldest = conversation.messages[0];
+      page = await this.fetchHistory(conversation, oldest, 'previous');
+      if (session !== this.session) {
+        return;
+      }
+      const wait = this.retryWaits[tried];
+      if (page || wait === undefined) {
+        break;
+      }
+      await pause(wait);
+    }
+    if (!page) {
       return;
     }
     const { ids, messages, entities } = this.parseMessages(page);
@@ -409,25 +662,33 @@ export class Chat {
     direction: 'previous' | 'next',
   ): Promise<unknown[] | undefined> {
     try {
-      let builder: MessagesRequestBuilderLike =
-        new this.facade.MessagesRequestBuilder().setLimit(MESSAGES_PAGE);
-      builder =
-        conversation.with.schema === 'group'
-          ? builder.setGUID(conversation.with.id)
-          : builder.setUID(conversation.with.id);
-      if (from !== undefined) {
-        builder = builder.setMessageId(Number(from));
-      }
-      const request = builder.build();
-      const page =
-        direction === 'previous'
-          ? await request.fetchPrevious()
-          : await request.fetchNext();
-      return Array.isArray(page) ? page : [];
+      return await this.requestHistory(conversation.with, from, direction);
     } catch (error) {
       this.report(error);
       return undefined;
     }
+  }
+
+  private async requestHistory(
+    partner: ReceiverRef,
+    from: string | undefined,
+    direction: 'previous' | 'next',
+  ): Promise<unknown[]> {
+    let builder: MessagesRequestBuilderLike =
+      new this.facade.MessagesRequestBuilder().setLimit(MESSAGES_PAGE);
+    builder =
+      partner.schema === 'group'
+        ? builder.setGUID(partner.id)
+        : builder.setUID(partner.id);
+    if (from !== undefined) {
+      builder = builder.setMessageId(Number(from));
+    }
+    const request = builder.build();
+    const page =
+      direction === 'previous'
+        ? await request.fetchPrevious()
+        : await request.fetchNext();
+    return Array.isArray(page) ? page : [];
   }
 
   /** Parses a page; what cannot be stored is skipped. */
@@ -461,11 +722,28 @@ export class Chat {
 
   // ---- Conversations ------------------------------------------------------------
 
-  /** Loads the first page of conversations; entries already held stay. */
-  async loadConversations(): Promise<void> {
+  /**
+   * Loads the first page of conversations; entries already held stay. A
+   * page that fails is asked for again a few times (`retryWaits`), so the
+   * chats do not stay empty until the next reconnect.
+   */
+  loadConversations(): Promise<void> {
+    return this.loadFirstPage(0);
+  }
+
+  private async loadFirstPage(tried: number): Promise<void> {
     const session = this.session;
     const page = await this.fetchConversations();
-    if (!page || page.length === 0 || session !== this.session) {
+    if (session !== this.session) {
+      return;
+    }
+    if (!page) {
+      this.retryLater(tried, () => {
+        this.loadFirstPage(tried + 1).catch(error => this.report(error));
+      });
+      return;
+    }
+    if (page.length === 0) {
       return;
     }
     const parser = new Parser();
@@ -605,13 +883,27 @@ export class Chat {
     const status = this.facade.getConnectionStatus();
     this.state.connectionStatus = status;
     if (
-      status === 'connected' &&
-      previous !== 'connected' &&
-      this.catchUpOnConnect
+      !this.catchUpOnConnect ||
+      (status === 'connected') === (previous === 'connected')
     ) {
+      return;
+    }
+    if (status === 'connected') {
       this.startCatchUp();
+    } else {
+      this.lostAt ??= this.newestHeld();
+      this.catchUpTries = 0;
     }
   };
+
+  /** The newest message id of every held conversation (none for an empty one). */
+  private newestHeld() {
+    const newest = new Map<string, string | undefined>();
+    for (const [id, { messages }] of this.store.entities.conversations) {
+      newest.set(id, messages[messages.length - 1]);
+    }
+    return newest;
+  }
 
   /** A new message, or the service's copy of one sent from here. */
   readonly onMessageReceived = (message: unknown) => {
@@ -742,7 +1034,27 @@ export class Chat {
       this.catchUpAgain = true;
       return;
     }
-    this.catchingUp = catchUp(this, this.session, [...this.shown.keys()])
+    const since = this.lostAt ?? new Map<string, string | undefined>();
+    this.catchingUp = catchUp(this, this.session, [...this.shown.keys()], since)
+      .then(complete => {
+        // Lost again meanwhile: the next one goes on from the first loss.
+        if (complete && !this.catchUpAgain && this.lostAt === since) {
+          this.lostAt = undefined;
+        }
+        if (complete || this.catchUpAgain) {
+          this.catchUpTries = 0;
+        } else if (
+          this.state.connectionStatus === 'connected' &&
+          this.catchUpOnConnect
+        ) {
+          // A page failed while connected: tried again in a while.
+          this.retryLater(this.catchUpTries++, () => {
+            if (this.state.connectionStatus === 'connected') {
+              this.startCatchUp();
+            }
+          });
+        }
+      })
       .catch(error => this.report(error))
       .finally(() => {
         this.catchingUp = undefined;

@@ -2,6 +2,7 @@ import { hasDevice, setDevice, setServiceDomain } from 'vorplex';
 import { config } from '../config';
 import { chatDevice } from '../platform/chatDevice';
 import { errorReporter } from '../platform/errorReporter';
+import { secureStore } from '../platform/secureStore';
 import { logEvent } from '../utils/logEvent';
 import { Chat } from './Chat';
 
@@ -18,6 +19,11 @@ export function createAppChat(): Chat {
   prepareChatClient();
   return new Chat(
     { appID: config.chatAppId, region: config.chatRegion },
-    { report: error => errorReporter.captureException(error), logEvent },
+    {
+      report: error => errorReporter.captureException(error),
+      logEvent,
+      uuid: () => chatDevice.uuid(),
+      unsentStorage: secureStore,
+    },
   );
 }

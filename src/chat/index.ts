@@ -12,3 +12,4 @@ export { Messages, type MessagesState } from './viewModels/Messages';
 export { UserConversation } from './viewModels/UserConversation';
 export * from './types';
 export { isRemovedGroup, removeGroup } from './removedGroups';
+export { receiverKey } from './unsent';

@@ -7,7 +7,7 @@ import { createTestQueryClient } from '../../../jest/renderScreen';
 import { camelizeKeys } from '../../api/camelize';
 import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
-import { createTestChat, type TestChat } from '../testing';
+import { createTestChat, customRecord, type TestChat } from '../testing';
 import type { GroupEntity } from '../types';
 import { useGetGroup } from '../useGetGroup';
 import { ChatProvider, useChat } from '.';
@@ -189,4 +189,39 @@ describe('useGetGroup', () => {
     );
     expect(screen.getByText('Zoo, renamed')).toBeOnTheScreen();
   });
+});
+
+describe('a friend request from the other parent refreshes how the two stand', () => {
+  const SKY = 'u1';
+  test.each([
+    // [signed in as, message type, sent by, invalidated]
+    ['u2', 'FRIEND_REQUEST_SENT', SKY, ['user']],
+    ['u2', 'FRIEND_REQUEST_APPROVED', SKY, ['user', 'friends']],
+    // The parent's own request: the press updated the cache already.
+    [SKY, 'FRIEND_REQUEST_APPROVED', SKY, []],
+    ['u2', 'STORY_COMMENT', SKY, []],
+  ] as const)(
+    'as %s, %s from %s: %j fetched again',
+    async (me, type, _, invalidated) => {
+      const made = await provide();
+      await made.write(session(me));
+      const keys = { user: queryKeys.user(SKY), friends: queryKeys.friends };
+      for (const key of Object.values(keys)) {
+        made.client.setQueryData(key, {});
+      }
+      await act(async () => {
+        made.facade.receive(
+          customRecord(type, {
+            text: 'Hi',
+            story: { id: 's1', content: 'Park' },
+          }),
+        );
+      });
+      expect(
+        Object.entries(keys)
+          .filter(([, key]) => made.client.getQueryState(key)?.isInvalidated)
+          .map(([name]) => name),
+      ).toEqual(invalidated);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { cachedSessionQuery } from '../../hooks/queries';
 import { createAppChat } from '../appChat';
 import type { Chat } from '../Chat';
 import { ChatContext } from './ChatContext';
+import { useFollowFriendRequests } from './useFollowFriendRequests';
 
 export interface ChatProviderProps {
   children: ReactNode;
@@ -20,6 +21,7 @@ export function ChatProvider({ children, chat: given }: ChatProviderProps) {
   const [chat] = useState(() => given ?? createAppChat());
   const { data: session } = useQuery(cachedSessionQuery);
   const token = session?.vorplexToken;
+  useFollowFriendRequests(chat);
 
   useEffect(() => {
     if (!token) {

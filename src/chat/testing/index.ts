@@ -28,6 +28,8 @@ export function createTestChat(options: TestChatOptions = {}): TestChat {
     { appID: 'pemblo-test', region: 'us' },
     {
       now: () => 1700000000000,
+      // No new tries of failed pages unless a test asks for them.
+      retryWaits: [],
       report: error => reports.push(error),
       logEvent: name => events.push(name),
       ...options,

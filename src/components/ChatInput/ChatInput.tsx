@@ -13,6 +13,16 @@ export interface ChatInputProps {
    * text back into the field and says that it was not sent.
    */
   onSend: (text: string) => Promise<boolean> | boolean | void;
+  /**
+   * A text that was not sent: each new one is put back into the field, as
+   * a refused send's is.
+   */
+  restored?: RestoredText;
+}
+
+/** A new record for each text given back, so the same text can come twice. */
+export interface RestoredText {
+  text: string;
 }
 
 const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
@@ -24,7 +34,7 @@ const restore = (failed: string) => (typed: string) =>
   typed === '' ? failed : `${failed}\n${typed}`;
 
 /** The message bar of the chats: a growing text field and a send button. */
-export function ChatInput({ onSend }: ChatInputProps) {
+export function ChatInput({ onSend, restored }: ChatInputProps) {
   const { bottom } = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
@@ -32,6 +42,13 @@ export function ChatInput({ onSend }: ChatInputProps) {
   const message = text.trim();
   // Phones grow the field with its text; a browser's is sized to it here.
   const contentHeight = useContentHeight(ignoreHeight, text);
+
+  useEffect(() => {
+    if (restored) {
+      setText(restore(restored.text));
+      setFailed(true);
+    }
+  }, [restored]);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,2 +1,2 @@
 export { ChatInput } from './ChatInput';
-export type { ChatInputProps } from './ChatInput';
+export type { ChatInputProps, RestoredText } from './ChatInput';

@@ -372,6 +372,24 @@ test('the trimmed text is sent and the field emptied; a refused send puts it bac
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
+test('a text the app stopped sending before, which the service has not, comes back into the field once, before what is typed', async () => {
+  routes();
+  const chat = await createFakeChat();
+  await show(chat);
+  await settle();
+  await fireEvent.changeText(input(), 'Where are you?');
+  // Another partner's stays with the chat.
+  await act(() => {
+    chat.chat.unsentTexts['user:u-2'] = 'For Ben';
+    chat.chat.unsentTexts['user:u-1'] = 'Running late';
+  });
+  expect(input().props.value).toBe('Running late\nWhere are you?');
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Your message was not sent. Please try again.',
+  );
+  expect({ ...chat.chat.unsentTexts }).toEqual({ 'user:u-2': 'For Ben' });
+});
+
 test.each([['..'], ['u 1/x?y'], [''], [undefined]])(
   'a parent whose id is %p opens nothing and goes back',
   async id => {

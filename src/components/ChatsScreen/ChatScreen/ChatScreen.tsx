@@ -10,6 +10,7 @@ import {
   ConversationRoute,
   ConversationView,
   useConversation,
+  useUnsentText,
 } from './ConversationView';
 import { useSetChatHeader } from './useSetChatHeader';
 
@@ -24,6 +25,7 @@ function Conversation({ parent }: { parent: ParentParam }) {
     () => chat.createUserConversation(parent.id),
     [chat, parent.id],
   );
+  const restored = useUnsentText('user', parent.id);
   const { data: user } = useQueryUser(parent.id);
   const { data: official } = useQueryPembloUser();
   const empty = emptyChat({
@@ -39,6 +41,7 @@ function Conversation({ parent }: { parent: ParentParam }) {
       empty={<ConversationEmpty title={empty.title} text={empty.text} />}
       onSend={send}
       onLoadOlder={loadOlder}
+      restored={restored}
     />
   );
 }

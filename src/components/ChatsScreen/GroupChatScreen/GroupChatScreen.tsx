@@ -7,6 +7,7 @@ import {
   ConversationRoute,
   ConversationView,
   useConversation,
+  useUnsentText,
 } from '../ChatScreen/ConversationView';
 import { GroupChatMessage, isShownInGroup } from './GroupChatMessage';
 import { useSetGroupChatHeader } from './useSetGroupChatHeader';
@@ -29,6 +30,7 @@ function Conversation({ groupID }: { groupID: string }) {
     () => chat.createGroupConversation(groupID),
     [chat, groupID],
   );
+  const restored = useUnsentText('group', groupID);
   return (
     <ConversationView
       messages={messages}
@@ -37,6 +39,7 @@ function Conversation({ groupID }: { groupID: string }) {
       empty={EMPTY}
       onSend={send}
       onLoadOlder={loadOlder}
+      restored={restored}
     />
   );
 }

@@ -38,6 +38,11 @@ test('a row with actions: its box, its texts, its touch area', async () => {
     fontSize: 15,
     lineHeight: 24,
   });
+  // A name of any length stays on the row's one line.
+  expect(screen.getByText('Ann Lee').props).toMatchObject({
+    numberOfLines: 1,
+    ellipsizeMode: 'tail',
+  });
   const secondary = screen.getByText('@ann');
   expect(secondary.props).toMatchObject({
     numberOfLines: 1,

@@ -37,7 +37,13 @@ export function ListItem({
     <>
       {prefix}
       <View style={styles.texts}>
-        <PembloText weight={700} style={styles.primary}>
+        {/* The row's height is fixed: a long name is cut, not wrapped out of it. */}
+        <PembloText
+          weight={700}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.primary}
+        >
           {primary}
         </PembloText>
         {secondary ? (

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { BuiltMessage } from '../../../../chat';
-import { ChatInput } from '../../../ChatInput';
+import { ChatInput, type RestoredText } from '../../../ChatInput';
 import { PembloKeyboardAvoidingView } from '../../../UI';
 
 export interface ConversationViewProps {
@@ -16,6 +16,8 @@ export interface ConversationViewProps {
   onSend: (text: string) => Promise<boolean>;
   /** Asked for older messages as the parent nears the top. */
   onLoadOlder: () => void;
+  /** A text not sent before the app stopped, back in the field. */
+  restored?: RestoredText;
 }
 
 const keyOf = (message: BuiltMessage) => message.id;
@@ -34,6 +36,7 @@ export function ConversationView({
   empty,
   onSend,
   onLoadOlder,
+  restored,
 }: ConversationViewProps) {
   // A message's day badge and gap follow the message shown above it, so a
   // message never stands under the badge of an earlier day.
@@ -62,7 +65,7 @@ export function ConversationView({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
       />
-      <ChatInput onSend={onSend} />
+      <ChatInput onSend={onSend} restored={restored} />
     </PembloKeyboardAvoidingView>
   );
 }

@@ -4,3 +4,4 @@ export type { ConversationViewProps } from './ConversationView';
 export { useLoadOlder } from './useLoadOlder';
 export { ConversationRoute } from './ConversationRoute';
 export { useConversation } from './useConversation';
+export { useUnsentText } from './useUnsentText';

@@ -1,0 +1,51 @@
+import { saveScreenshot } from './support/browser';
+import { sendMessage } from './support/chat';
+import {
+  afterReload,
+  JORDAN_PHONE,
+  oneToOneJourney,
+  PLAIN_WAYS,
+  REPLY,
+  SAM_PHONE,
+  samBefore,
+  type JourneyWays,
+} from './support/oneToOne';
+import { setUpParents } from './support/parents';
+import { failures } from './support/standIn';
+
+const start = setUpParents();
+
+test('one-to-one: three messages reach the other parent live and in order, are read, answered, and read the same after a reload', async () => {
+  const { server, open } = start();
+  const [jordan, sam] = await Promise.all([
+    open(JORDAN_PHONE),
+    open(SAM_PHONE),
+  ]);
+  const maya = server.state.userByUsername('maya')!.id;
+  const samRow = samBefore(server, maya, sam.id);
+
+  // Sam types his reply between spaces: it goes, and shows, without them.
+  const ways: JourneyWays = {
+    ...PLAIN_WAYS,
+    send: (parent, message) =>
+      sendMessage(parent.page, message === REPLY ? `  ${message} ` : message),
+  };
+  const all = await oneToOneJourney(server, jordan, sam, ways);
+  // The service holds each once, read by the other.
+  const receipts = server.chat
+    .receipts(server.chat.userConversationId(jordan.id, sam.id))
+    .filter(receipt => receipt.kind === 'read')
+    .map(({ uid, messageId }) => [uid, messageId]);
+  expect(receipts).toEqual([
+    [sam.id, all[2]!.id],
+    [jordan.id, all[3]!.id],
+  ]);
+
+  await afterReload(jordan, sam, all, samRow);
+  await saveScreenshot(jordan.page, 'journey-one-to-one-jordan');
+  await saveScreenshot(sam.page, 'journey-one-to-one-sam');
+  for (const parent of [jordan, sam]) {
+    expect(failures(parent.exchanges)).toEqual([]);
+    expect(parent.errors).toEqual([]);
+  }
+});
