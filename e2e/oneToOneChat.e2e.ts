@@ -11,6 +11,7 @@ import {
   type JourneyWays,
 } from './support/oneToOne';
 import { setUpParents } from './support/parents';
+import { waitUntil } from './support/screen';
 import { failures } from './support/standIn';
 
 const start = setUpParents();
@@ -31,15 +32,21 @@ test('one-to-one: three messages reach the other parent live and in order, are r
       sendMessage(parent.page, message === REPLY ? `  ${message} ` : message),
   };
   const all = await oneToOneJourney(server, jordan, sam, ways);
-  // The service holds each once, read by the other.
-  const receipts = server.chat
-    .receipts(server.chat.userConversationId(jordan.id, sam.id))
-    .filter(receipt => receipt.kind === 'read')
-    .map(({ uid, messageId }) => [uid, messageId]);
-  expect(receipts).toEqual([
+  // The service holds each once, read by the other (Jordan's mark of the
+  // reply may still be on its way when the reply shows).
+  const receipts = () =>
+    server.chat
+      .receipts(server.chat.userConversationId(jordan.id, sam.id))
+      .filter(receipt => receipt.kind === 'read')
+      .map(({ uid, messageId }) => [uid, messageId]);
+  const read = [
     [sam.id, all[2]!.id],
     [jordan.id, all[3]!.id],
-  ]);
+  ];
+  await waitUntil(
+    () => JSON.stringify(receipts()) === JSON.stringify(read),
+  ).catch(() => {});
+  expect(receipts()).toEqual(read);
 
   await afterReload(jordan, sam, all, samRow);
   await saveScreenshot(jordan.page, 'journey-one-to-one-jordan');
