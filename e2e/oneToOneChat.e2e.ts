@@ -1,5 +1,4 @@
 import { saveScreenshot } from './support/browser';
-import { sendMessage } from './support/chat';
 import {
   afterReload,
   JORDAN_PHONE,
@@ -29,7 +28,7 @@ test('one-to-one: three messages reach the other parent live and in order, are r
   const ways: JourneyWays = {
     ...PLAIN_WAYS,
     send: (parent, message) =>
-      sendMessage(parent.page, message === REPLY ? `  ${message} ` : message),
+      PLAIN_WAYS.send(parent, message === REPLY ? `  ${message} ` : message),
   };
   const all = await oneToOneJourney(server, jordan, sam, ways);
   // The service holds each once, read by the other (Jordan's mark of the
