@@ -169,8 +169,8 @@ test('groups: a group made with two parents, who see it and its message live; re
   await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
   await page.goto(journey.appUrl);
   const [jordans, priyas] = await Promise.all([
-    signedIn(JORDAN_PHONE, jordan!),
-    signedIn(PRIYA_PHONE, priya!),
+    signedIn(JORDAN_PHONE, jordan),
+    signedIn(PRIYA_PHONE, priya),
   ]);
 
   // Maya makes the group from Settings and says hello in it.

@@ -1,5 +1,4 @@
 import { saveScreenshot } from './support/browser';
-import { sendMessage } from './support/chat';
 import {
   afterReload,
   JORDAN_PHONE,
@@ -11,6 +10,7 @@ import {
   type JourneyWays,
 } from './support/oneToOne';
 import { setUpParents } from './support/parents';
+import { waitUntil } from './support/screen';
 import { failures } from './support/standIn';
 
 const start = setUpParents();
@@ -28,18 +28,24 @@ test('one-to-one: three messages reach the other parent live and in order, are r
   const ways: JourneyWays = {
     ...PLAIN_WAYS,
     send: (parent, message) =>
-      sendMessage(parent.page, message === REPLY ? `  ${message} ` : message),
+      PLAIN_WAYS.send(parent, message === REPLY ? `  ${message} ` : message),
   };
   const all = await oneToOneJourney(server, jordan, sam, ways);
-  // The service holds each once, read by the other.
-  const receipts = server.chat
-    .receipts(server.chat.userConversationId(jordan.id, sam.id))
-    .filter(receipt => receipt.kind === 'read')
-    .map(({ uid, messageId }) => [uid, messageId]);
-  expect(receipts).toEqual([
+  // The service holds each once, read by the other (Jordan's mark of the
+  // reply may still be on its way when the reply shows).
+  const receipts = () =>
+    server.chat
+      .receipts(server.chat.userConversationId(jordan.id, sam.id))
+      .filter(receipt => receipt.kind === 'read')
+      .map(({ uid, messageId }) => [uid, messageId]);
+  const read = [
     [sam.id, all[2]!.id],
     [jordan.id, all[3]!.id],
-  ]);
+  ];
+  await waitUntil(
+    () => JSON.stringify(receipts()) === JSON.stringify(read),
+  ).catch(() => {});
+  expect(receipts()).toEqual(read);
 
   await afterReload(jordan, sam, all, samRow);
   await saveScreenshot(jordan.page, 'journey-one-to-one-jordan');

@@ -56,9 +56,19 @@ export interface JourneyWays {
   between?(sent: number): Promise<void>;
 }
 
-/** As a parent on a sound network does it. */
+/**
+ * As a parent on a sound network does it. The field empties at the press;
+ * the own bubble shows once the service has taken the message.
+ */
 export const PLAIN_WAYS: JourneyWays = {
-  send: (parent, message) => sendMessage(parent.page, message),
+  send: async (parent, message) => {
+    await sendMessage(parent.page, message);
+    await parent.page
+      .getByTestId('own-bubble')
+      .filter({ hasText: message.trim(), visible: true })
+      .first()
+      .waitFor();
+  },
   reload: parent => parent.reload(),
   timeout: 10000,
 };
