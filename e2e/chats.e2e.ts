@@ -4,12 +4,7 @@ import { saveScreenshot } from './support/browser';
 import { setUpJourneys, type Journey } from './support/journey';
 import { expectChatRows, MAYA_CHATS } from './support/chats';
 import { field, press } from './support/screen';
-import {
-  routeApiTo,
-  routeChatTo,
-  signInDirectly,
-  startSignedIn,
-} from './support/standIn';
+import { signInDirectly, startSignedIn } from './support/standIn';
 
 const start = setUpJourneys();
 
@@ -20,26 +15,6 @@ async function signedIn(journey: Journey, page: Page, phone: string) {
   await startSignedIn(page, await signInDirectly(journey.server, phone));
   await page.goto(journey.appUrl);
   await page.getByTestId('chat-item').first().waitFor();
-}
-
-/** A second phone beside the journey's own, on the same stand-ins. */
-async function secondPhone(journey: Journey) {
-  const context = await journey.page
-    .context()
-    .browser()!
-    .newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      ignoreHTTPSErrors: true,
-    });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10000);
-  const errors: string[] = [];
-  page.on('pageerror', error => errors.push(error.stack ?? error.message));
-  await routeApiTo(page, journey.server);
-  await routeChatTo(page, journey.server);
-  return { page, errors, close: () => context.close() };
 }
 
 const openChat = (page: Page, name: string) =>
@@ -73,43 +48,37 @@ test('chats: the seeded parent sees her conversations, newest first, with their 
 test('chats: two parents chat live, each in an open chat, and the list follows', async () => {
   const journey = await start();
   const maya = journey.page;
-  const jordan = await secondPhone(journey);
-  try {
-    await signedIn(journey, maya, DEMO.parentPhone);
-    await signedIn(journey, jordan.page, JORDAN_PHONE);
-    await openChat(maya, 'Jordan Lee');
-    await openChat(jordan.page, 'Maya Brooks');
-    await messages(jordan.page).getByText('(230)').first().waitFor();
+  const jordan = await journey.openAnother();
+  await signedIn(journey, maya, DEMO.parentPhone);
+  await signedIn(journey, jordan.page, JORDAN_PHONE);
+  await openChat(maya, 'Jordan Lee');
+  await openChat(jordan.page, 'Maya Brooks');
+  await messages(jordan.page).getByText('(230)').first().waitFor();
 
-    await field(maya, 'Message').fill('  Park at 4 then? ');
-    await press(maya, 'Send');
-    expect(await field(maya, 'Message').inputValue()).toBe('');
-    // The sender's own message shows once the service has taken it.
-    await messages(maya)
-      .getByText('Park at 4 then?', { exact: true })
-      .waitFor();
-    await messages(jordan.page)
-      .getByText('Park at 4 then?', { exact: true })
-      .waitFor();
+  await field(maya, 'Message').fill('  Park at 4 then? ');
+  await press(maya, 'Send');
+  expect(await field(maya, 'Message').inputValue()).toBe('');
+  // The sender's own message shows once the service has taken it.
+  await messages(maya).getByText('Park at 4 then?', { exact: true }).waitFor();
+  await messages(jordan.page)
+    .getByText('Park at 4 then?', { exact: true })
+    .waitFor();
 
-    await field(jordan.page, 'Message').fill('See you there!');
-    await press(jordan.page, 'Send');
-    await messages(maya).getByText('See you there!', { exact: true }).waitFor();
-    await saveScreenshot(maya, 'journey-chats-live');
+  await field(jordan.page, 'Message').fill('See you there!');
+  await press(jordan.page, 'Send');
+  await messages(maya).getByText('See you there!', { exact: true }).waitFor();
+  await saveScreenshot(maya, 'journey-chats-live');
 
-    // Read while open: back in the list the row is at the top, unread no more.
-    await maya.goBack();
-    await expectChatRows(maya, [
-      'Jordan Lee | See you there!',
-      ...MAYA_CHATS.slice(1),
-    ]);
-    await jordan.page.goBack();
-    await expectChatRows(jordan.page, [
-      'Maya Brooks | You: See you there!',
-      'Park Playdates | Ava will love that 🫧',
-    ]);
-    expect([...journey.errors, ...jordan.errors]).toEqual([]);
-  } finally {
-    await jordan.close();
-  }
+  // Read while open: back in the list the row is at the top, unread no more.
+  await maya.goBack();
+  await expectChatRows(maya, [
+    'Jordan Lee | See you there!',
+    ...MAYA_CHATS.slice(1),
+  ]);
+  await jordan.page.goBack();
+  await expectChatRows(jordan.page, [
+    'Maya Brooks | You: See you there!',
+    'Park Playdates | Ava will love that 🫧',
+  ]);
+  expect([...journey.errors, ...jordan.errors]).toEqual([]);
 });

@@ -20,6 +20,8 @@ export interface Journey {
   consoleLines: string[];
   /** Where the web app is served. */
   appUrl: string;
+  /** Another phone on the same stand-ins, for a second parent. */
+  openAnother(): Promise<Pick<Journey, 'page' | 'errors' | 'exchanges'>>;
 }
 
 /**
@@ -72,10 +74,14 @@ export function setUpJourneys() {
     const { server, consoleLines } = standIn;
     server.reset(seed);
     consoleLines.length = 0;
-    const { page, errors, appUrl } = await openPage();
-    page.setDefaultTimeout(10000);
-    const exchanges = await routeApiTo(page, server);
-    await routeChatTo(page, server);
-    return { page, errors, exchanges, server, consoleLines, appUrl };
+    const openOn = async () => {
+      const { page, errors, appUrl } = await openPage();
+      page.setDefaultTimeout(10000);
+      const exchanges = await routeApiTo(page, server);
+      await routeChatTo(page, server);
+      return { page, errors, exchanges, appUrl };
+    };
+    const first = await openOn();
+    return { ...first, server, consoleLines, openAnother: openOn };
   };
 }

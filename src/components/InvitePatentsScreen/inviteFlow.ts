@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { RemoteError } from '../../api/RemoteError';
+import { serverErrors } from '../../api/serverErrors';
 import type { TInvites } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
 import { errorReporter } from '../../platform/errorReporter';
@@ -57,18 +57,7 @@ export function inviteErrorParams(
   error: unknown,
   sent: string,
 ): InviteErrorParams | undefined {
-  if (!(error instanceof RemoteError)) {
-    return undefined;
-  }
-  const { data } = error;
-  const errors =
-    typeof data === 'object' && data !== null && 'errors' in data
-      ? data.errors
-      : undefined;
-  // Whole entries of the server's list, never parts of some text.
-  if (!Array.isArray(errors)) {
-    return undefined;
-  }
+  const errors = serverErrors(error);
   if (errors.includes(PHONE_INVALID)) {
     return { type: 'invalidNumber' };
   }

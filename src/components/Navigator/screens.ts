@@ -1,16 +1,19 @@
 import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AddGroupMembersScreen } from '../AddGroupMembersScreen';
 import { ChatsScreen } from '../ChatsScreen';
 import { ChatScreen } from '../ChatsScreen/ChatScreen';
 import { GroupChatScreen } from '../ChatsScreen/GroupChatScreen';
+import { GroupScreen } from '../GroupScreen';
 import { InvitePatentsScreen } from '../InvitePatentsScreen';
 import { KidProfileEditScreen } from '../KidProfileEditScreen';
 import { LandingScreen } from '../LandingScreen';
+import { NewGroupNavigator } from '../NewGroupNavigator';
 import { NewNewsRecipientsScreen } from '../NewNewsRecipientsScreen';
 import { NewNewsScreen } from '../NewNewsScreen';
 import { NewsItemScreen } from '../NewsItemScreen';
+import { NewsScreen } from '../NewsScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
 import {
@@ -47,13 +50,13 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   NewNews: NewNewsScreen,
   ProfileEdit: ProfileEditScreen,
   KidProfileEdit: KidProfileEditScreen,
-  Group: PlaceholderScreen,
+  Group: GroupScreen,
   Parent: ParentScreen,
   // signed in: modals
-  NewGroup: PlaceholderScreen,
+  NewGroup: NewGroupNavigator,
   InvitePatents: InvitePatentsScreen,
-  AddGroupMembers: PlaceholderScreen,
-  News: PlaceholderScreen,
+  AddGroupMembers: AddGroupMembersScreen,
+  News: NewsScreen,
   NewNewsRecipients: NewNewsRecipientsScreen,
   NewsItem: NewsItemScreen,
 };

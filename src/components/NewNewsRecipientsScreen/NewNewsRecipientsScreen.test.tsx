@@ -18,6 +18,7 @@ import {
   wireStory,
 } from '../../../jest/fixtures';
 import { beforeUnmount } from '../../../jest/beforeUnmount';
+import { pressHandlerOf } from '../../../jest/pressHandler';
 import { renderOnTop } from '../../../jest/renderOnTop';
 import {
   createTestQueryClient,
@@ -102,22 +103,6 @@ const ticked = () =>
 const choose = (name: string) => fireEvent.press(screen.getByText(name));
 const posts = () =>
   server.requests.filter(request => request.method === 'POST');
-/** The press handler of a button as it is drawn now. */
-function pressHandlerOf(element: { unstable_fiber?: unknown }): () => void {
-  type Fiber = { memoizedProps?: { onPress?: unknown }; return: Fiber | null };
-  for (
-    let fiber = element.unstable_fiber as Fiber | null;
-    fiber;
-    fiber = fiber.return
-  ) {
-    const onPress = fiber.memoizedProps?.onPress;
-    if (typeof onPress === 'function') {
-      return onPress as () => void;
-    }
-  }
-  throw new Error('The element takes no press');
-}
-
 const cachedStories = () =>
   shown!.queryClient.getQueryData<TStories>(queryKeys.stories)!;
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { endpoints } from '../../api/endpoints';
 import type { TStories } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
+import { useSingleFlightMutation } from '../../hooks/useSingleFlightMutation';
 import { logEvent } from '../../utils/logEvent';
 import type { RecipientSelection } from './selection';
 import { storyBody, withNewStory, type StoryDraft } from './storyBody';
@@ -16,8 +16,7 @@ import { storyBody, withNewStory, type StoryDraft } from './storyBody';
 export function usePostStory(draft: StoryDraft) {
   const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const sending = useRef(false);
-  const mutation = useMutation({
+  const { run, running } = useSingleFlightMutation({
     mutationFn: (to: RecipientSelection) =>
       endpoints.createStory(storyBody(draft, to)),
     onSuccess: story => {
@@ -28,16 +27,6 @@ export function usePostStory(draft: StoryDraft) {
       );
       navigation.navigate('Tabs', { screen: 'Chats' });
     },
-    onSettled: () => {
-      sending.current = false;
-    },
   });
-  const post = (to: RecipientSelection) => {
-    if (sending.current) {
-      return;
-    }
-    sending.current = true;
-    mutation.mutate(to);
-  };
-  return { post, sending: mutation.isPending };
+  return { post: run, sending: running };
 }

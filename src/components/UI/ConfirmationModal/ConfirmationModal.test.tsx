@@ -57,3 +57,12 @@ test('nothing shows while not visible', async () => {
   await render(<ConfirmationModal {...props()} visible={false} />);
   expect(screen.queryByText('Delete this chat?')).not.toBeOnTheScreen();
 });
+
+test('while its action runs the button is disabled and a press does nothing', async () => {
+  const p = props();
+  await render(<ConfirmationModal {...p} buttonDisabled />);
+  const button = screen.getByRole('button', { name: 'Delete' });
+  expect(button).toBeDisabled();
+  await fireEvent.press(button);
+  expect(p.onButtonPress).not.toHaveBeenCalled();
+});

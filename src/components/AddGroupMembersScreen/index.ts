@@ -1,0 +1,1 @@
+export { AddGroupMembersScreen } from './AddGroupMembersScreen';

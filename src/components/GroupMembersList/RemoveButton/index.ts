@@ -1,0 +1,2 @@
+export { RemoveButton } from './RemoveButton';
+export type { RemoveButtonProps } from './RemoveButton';

@@ -1,0 +1,2 @@
+export { EditGroupHeader } from './EditGroupHeader';
+export type { EditGroupHeaderProps } from './EditGroupHeader';

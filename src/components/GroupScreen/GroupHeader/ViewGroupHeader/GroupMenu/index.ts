@@ -1,0 +1,2 @@
+export { GroupMenu } from './GroupMenu';
+export type { GroupMenuHandle, GroupMenuProps } from './GroupMenu';

@@ -1,0 +1,3 @@
+export { ViewGroupHeader } from './ViewGroupHeader';
+export type { ViewGroupHeaderProps } from './ViewGroupHeader';
+export { ViewGroupProperties } from './ViewGroupProperties';

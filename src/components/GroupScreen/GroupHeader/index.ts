@@ -1,0 +1,2 @@
+export { GroupHeader } from './GroupHeader';
+export type { GroupHeaderProps } from './GroupHeader';

@@ -1,0 +1,1 @@
+export { CreateButton, NewGroupCreateScreen } from './NewGroupCreateScreen';

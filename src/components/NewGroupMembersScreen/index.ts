@@ -1,0 +1,1 @@
+export { NewGroupMembersScreen } from './NewGroupMembersScreen';

@@ -1,0 +1,1 @@
+export { NewGroupNavigator } from './NewGroupNavigator';

@@ -1,0 +1,2 @@
+export { NewsScreen } from './NewsScreen';
+export { News } from './News';

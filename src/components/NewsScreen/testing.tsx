@@ -1,0 +1,168 @@
+// Fixtures and helpers of the news viewer's tests.
+import { act, screen } from '@testing-library/react-native';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
+import type { CustomMessage } from 'vorplex';
+import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
+import { renderOnTop } from '../../../jest/renderOnTop';
+import {
+  createTestQueryClient,
+  renderScreen,
+} from '../../../jest/renderScreen';
+import { API } from '../../api/API';
+import { camelizeKeys } from '../../api/camelize';
+import { TSession, TStory, type TStories } from '../../api/schemas';
+import type { Chat } from '../../chat';
+import { createTestChat, type FakeFacade } from '../../chat/testing';
+import { queryKeys } from '../../hooks/queries';
+import type { NewsParams } from '../Navigator/types';
+import { NewsScreen } from './NewsScreen';
+
+export const ME = { id: 'me-1', first_name: 'Sam', last_name: 'Ray' };
+export const ANN = { id: 'u-1', first_name: 'Ann', last_name: 'Lee' };
+export const BO = { id: 'u-2', first_name: 'Bo', last_name: 'Ito' };
+export const SOCCER = { id: 'g-1', name: 'Soccer parents', link: 'soccer' };
+
+let minute = 0;
+
+/** A story as the cache holds it; each is a minute younger than the last. */
+export function story(
+  id: string,
+  by: { id: string; first_name: string; last_name: string },
+  overrides: Record<string, unknown> = {},
+): TStory {
+  minute += 1;
+  return TStory.parse(
+    camelizeKeys(
+      wireStory({
+        id,
+        content: `Story ${id}`,
+        user: wireParent(by),
+        created_at: new Date(Date.UTC(2024, 4, 1, 12, minute)).toISOString(),
+        ...overrides,
+      }),
+    ),
+  );
+}
+
+export const read = (shown: TStory): TStory => ({ ...shown, isRead: true });
+
+/** A chat over the fake facade; the session's chat token logs it in as the parent. */
+export function testChat() {
+  const made = createTestChat();
+  made.facade.tokens.set('chat-tok', ME.id);
+  return made;
+}
+
+/**
+ * The messages the chat asked the facade to send, in order: to whom, of
+ * which type, and their data as the wire carries it.
+ */
+export const sentMessages = (facade: FakeFacade) =>
+  facade.callsOf('sendMessage').map(([sent]) => {
+    const message = sent as CustomMessage;
+    return [
+      message.getReceiverType(),
+      String(message.getReceiverId() ?? message.getReceiver()),
+      message.getType(),
+      JSON.stringify(message.getCustomData()),
+    ];
+  });
+
+/**
+ * What the REST API was asked, as [path, options]: every POST answers
+ * `reply(path)`, by default at once with nothing.
+ */
+export function stubPosts(
+  reply: (path: string) => Promise<unknown> = () => Promise.resolve(),
+) {
+  return jest
+    .spyOn(API, 'post')
+    .mockImplementation((path: string) => reply(path) as never);
+}
+
+export interface OpenOptions {
+  stories: TStories;
+  chat?: Chat;
+  /** A parent's profile under the viewer, above the Chats tab. */
+  overProfile?: boolean;
+}
+
+/** The viewer opened over the Chats tab, as the news strip opens it. */
+export async function openNews(
+  params: NewsParams,
+  { stories, chat = testChat().chat, overProfile = false }: OpenOptions,
+) {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(
+    queryKeys.session,
+    TSession.parse(camelizeKeys(wireSession(ME))),
+  );
+  queryClient.setQueryData(
+    queryKeys.pembloUser,
+    camelizeKeys(wireParent({ id: 'u-pemblo', username: 'pemblo' })),
+  );
+  queryClient.setQueryData(queryKeys.stories, stories);
+  if (!overProfile) {
+    return renderOnTop('News', NewsScreen, { params, queryClient, chat });
+  }
+  const view = await renderScreen('Tabs', () => null, {
+    queryClient,
+    chat,
+    screens: { News: NewsScreen },
+  });
+  await act(async () =>
+    view.navigation.navigate('Parent', {
+      parent: { id: ANN.id, firstName: 'Ann', lastName: 'Lee' },
+    }),
+  );
+  await act(async () => view.navigation.navigate('News', params));
+  return view;
+}
+
+/** The text of the story on show: the one page whose segment is filling. */
+export function shownStory(): string | undefined {
+  const active = screen.queryAllByTestId('news-segment-active');
+  if (active.length !== 1) {
+    return undefined;
+  }
+  let node = active[0]!.parent;
+  while (node) {
+    const [input] = node.queryAll(
+      child => child.type === ('TextInput' as never),
+    );
+    if (input && input.props.editable === false) {
+      return input.props.value;
+    }
+    node = node.parent;
+  }
+  return undefined;
+}
+
+export const advance = (ms: number) =>
+  act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** A finger on the slider's gesture with that test id, as the library sends it. */
+export function finger(gesture: 'news-pan' | 'news-tap' | 'news-long-press') {
+  return createGestureController(gesture);
+}
+
+/** A tap that lands at `x` in the window. */
+export async function tapAt(x: number) {
+  const tap = finger('news-tap');
+  await act(() => {
+    tap.begin({ absoluteX: x });
+    tap.activate({ absoluteX: x });
+    tap.end({ absoluteX: x });
+  });
+}
+
+/** A drag released after moving `translationX`, at `velocityX` px/s. */
+export async function drag(translationX: number, velocityX = 0) {
+  const pan = finger('news-pan');
+  await act(() => {
+    pan.begin({ translationX: 0, velocityX: 0 });
+    pan.activate({ translationX: 0, velocityX: 0 });
+    pan.update({ translationX, velocityX });
+    pan.end({ translationX, velocityX });
+  });
+}
