@@ -25,7 +25,13 @@ function replace(resolution) {
 // and would bundle both. Every request takes one: the ES module where a
 // release bundle shakes its tree (only its unused exports can go), else the
 // CommonJS build, as Jest does.
-const ONE_BUILD = new Set(['react-hook-form', 'polished', 'superstruct']);
+const ONE_BUILD = new Set([
+  'react-hook-form',
+  'polished',
+  'superstruct',
+  'zod',
+  '@hookform/resolvers',
+]);
 const packageOf = moduleName =>
   moduleName
     .split('/')

@@ -69,8 +69,11 @@ describe('packages with two builds take one', () => {
       expect(resolved(false, 'react-hook-form', isESMImport)).toBe(
         'react-hook-form:require:react-native,browser,main',
       );
-      expect(resolved(false, 'zod', isESMImport)).toBe(
-        `zod:${isESMImport ? 'import' : 'require'}:react-native,browser,main`,
+      expect(resolved(false, 'zod/mini', isESMImport)).toBe(
+        'zod/mini:require:react-native,browser,main',
+      );
+      expect(resolved(false, 'date-fns', isESMImport)).toBe(
+        `date-fns:${isESMImport ? 'import' : 'require'}:react-native,browser,main`,
       );
     },
   );
@@ -79,6 +82,9 @@ describe('packages with two builds take one', () => {
     ['react-hook-form', false],
     ['polished', false],
     ['superstruct', true],
+    ['zod/mini', true],
+    // It requires zod's core, which only the ES module lets esbuild cut.
+    ['@hookform/resolvers/zod', false],
   ])(
     'the ES module where the tree is shaken: %s (an import: %s)',
     (moduleName, isESMImport) => {
@@ -89,8 +95,8 @@ describe('packages with two builds take one', () => {
   );
 
   test('other packages resolve as they ask, also where the tree is shaken', () => {
-    expect(resolved(true, 'zod/mini', false)).toBe(
-      'zod/mini:require:react-native,browser,main',
+    expect(resolved(true, 'date-fns/subYears', false)).toBe(
+      'date-fns/subYears:require:react-native,browser,main',
     );
     expect(resolved(true, '@scope/polished', true)).toBe(
       '@scope/polished:import:react-native,browser,main',
