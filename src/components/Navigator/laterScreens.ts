@@ -15,6 +15,8 @@ import { NewsItemScreen } from '../NewsItemScreen';
 import { NewsScreen } from '../NewsScreen';
 import { ParentScreen } from '../ParentScreen';
 import { ParentsScreen } from '../ParentsScreen';
+import { PhoneNumberScreen } from '../PhoneNumberScreen';
+import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
 import { ProfileScreen } from '../ProfileScreen/ProfileScreen';
 import { ProfileTitle } from '../ProfileScreen/ProfileTitle';
 import { SettingsScreen } from '../SettingsScreen';
@@ -24,17 +26,14 @@ import { WelcomeScreen } from '../WelcomeScreen';
 import { YourChildNameScreen } from '../YourChildNameScreen';
 import { YourNameScreen } from '../YourNameScreen';
 
-/** The routes of the signed-out screens, which a first start shows. */
-export const FIRST_ROUTES = ['Landing', 'PhoneNumber', 'PhoneVerify'] as const;
-
 /** The routes whose screens the browser build loads after the first. */
-export type LaterRouteName = Exclude<
-  StackRouteName,
-  (typeof FIRST_ROUTES)[number]
->;
+export type LaterRouteName = Exclude<StackRouteName, 'Landing'>;
 
-/** The registration and signed-in screens. */
+/** Every screen but the landing screen. */
 export const laterScreens: Record<LaterRouteName, ComponentType<any>> = {
+  // signing in
+  PhoneNumber: PhoneNumberScreen,
+  PhoneVerify: PhoneVerifyScreen,
   // registration
   Welcome: WelcomeScreen,
   YourName: YourNameScreen,

@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import type { StackRouteName } from './routeSets';
 import { LandingScreen } from '../LandingScreen';
-import { PhoneNumberScreen } from '../PhoneNumberScreen';
-import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
 import {
   laterScreens,
   ProfileTitle as ProfileHeaderTitle,
@@ -15,10 +13,7 @@ import {
 
 /** The screen of every root route but "Tabs" (the tab navigator itself). */
 export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
-  // signed out
   Landing: LandingScreen,
-  PhoneNumber: PhoneNumberScreen,
-  PhoneVerify: PhoneVerifyScreen,
   ...laterScreens,
 };
 

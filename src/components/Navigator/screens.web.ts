@@ -2,29 +2,26 @@ import type { ComponentType } from 'react';
 import type { TabName } from './types';
 import { routesOf, type StackRouteName } from './routeSets';
 import { LandingScreen } from '../LandingScreen';
-import { PhoneNumberScreen } from '../PhoneNumberScreen';
-import { PhoneVerifyScreen } from '../PhoneVerifyScreen';
 import { ProfileTitle as ProfileHeaderTitle } from '../ProfileScreen/ProfileTitle';
 import type { LaterRouteName } from './laterScreens';
 import { lazyScreen, loadOnce } from './lazyScreen';
 
-// The browser fetches the registration and signed-in screens, one chunk,
-// after the first screen: a first visit draws the landing screen sooner.
+// The browser fetches every screen but the landing screen, one chunk, after
+// the first screen: a first visit draws the landing screen sooner.
 const loadLater = loadOnce(() => import('./laterScreens'));
 
-// Every route of registration and of a signed-in session.
 const LATER_ROUTES = [
+  ...routesOf('unauthorized'),
   ...routesOf('registration'),
   ...routesOf('authorized'),
-].filter((name): name is LaterRouteName => name !== 'Tabs');
+].filter(
+  (name): name is LaterRouteName => name !== 'Tabs' && name !== 'Landing',
+);
 const TABS: readonly TabName[] = ['Parents', 'Chats', 'Settings'];
 
 /** The screen of every root route but "Tabs" (the tab navigator itself). */
 export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
-  // signed out
   Landing: LandingScreen,
-  PhoneNumber: PhoneNumberScreen,
-  PhoneVerify: PhoneVerifyScreen,
   ...(Object.fromEntries(
     LATER_ROUTES.map(name => [
       name,
