@@ -52,10 +52,20 @@ export default [
               message:
                 'Use src/utils/phoneNumberLibrary: it carries the US data alone.',
             })),
+            ...['zod', 'zod/v4', 'zod/mini', 'zod/v4/mini'].map(name => ({
+              name,
+              message:
+                "Use src/utils/zod: zod's functional build, with its English messages.",
+            })),
           ],
         },
       ],
     },
+  },
+  {
+    // The one module that takes zod itself.
+    files: ['src/utils/zod.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The chat client knows nothing of React, the phone or the app.

@@ -71,6 +71,9 @@ export async function buildMetro(
     sourceMap,
     '--assets-dest',
     join(outDir, `${target}-${platform}-assets`),
+    // As the phones' release builds bundle.
+    '--config',
+    join(ROOT, 'metro.release.config.js'),
     // The build settings are read at transform time: no stale cache.
     '--reset-cache',
   ]);

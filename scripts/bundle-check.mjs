@@ -1,13 +1,19 @@
-// Builds the phone bundles with Metro, so an import that only works on the
-// web or in Node cannot slip into the app unnoticed; then runs the app's
-// pure helpers as a phone bundle carries them, so a resolver rule that
-// swaps a module cannot change what they do unnoticed.
+// Builds the phone bundles as the release builds do (metro.release.config.js),
+// so an import that only works on the web or in Node cannot slip into the
+// app unnoticed; compiles them with the Hermes compiler the phones' builds
+// run; checks that each names one debug ID in its code, its last comment and
+// its source map, as the error reporter matches reports to maps by it; then
+// runs the app's pure helpers as a phone bundle carries them, so a resolver
+// rule or the tree shaking cannot change what they do unnoticed.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+const RELEASE_CONFIG = ['--config', 'metro.release.config.js'];
 const out = mkdtempSync(join(tmpdir(), 'pemblo-bundle-'));
 let failed = false;
 
@@ -35,6 +41,80 @@ function bundle(platform, entry, output, extra = []) {
   return result.status === 0;
 }
 
+/** The compiler React Native's builds run on this machine, if it ships one. */
+function hermesCompiler() {
+  const folder = { linux: 'linux64-bin', darwin: 'osx-bin' }[process.platform];
+  if (!folder) {
+    return undefined;
+  }
+  const pkg = createRequire(import.meta.url).resolve(
+    'hermes-compiler/package.json',
+  );
+  const binary = join(dirname(pkg), 'hermesc', folder, 'hermesc');
+  return existsSync(binary) ? binary : undefined;
+}
+
+/** What is wrong with the bundle's debug IDs; empty when all agree. */
+function debugIdProblems(code, map) {
+  const uuid =
+    '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+  const inCode = [
+    ...new Set(
+      [...code.matchAll(new RegExp(`sentry-dbid-(${uuid})`, 'g'))].map(
+        match => match[1],
+      ),
+    ),
+  ];
+  const inComment = new RegExp(`\\n//# debugId=(${uuid})$`, 'm').exec(
+    code,
+  )?.[1];
+  const wrong = [];
+  if (inCode.length !== 1) {
+    wrong.push(`the code names ${inCode.length} debug IDs`);
+  }
+  if (!inComment) {
+    wrong.push('no debug ID comment');
+  }
+  if (map.debugId !== inComment || map.debug_id !== inComment) {
+    wrong.push('the source map names another debug ID than the comment');
+  }
+  if (inCode.length === 1 && inCode[0] !== inComment) {
+    wrong.push('the code names another debug ID than the comment');
+  }
+  return wrong;
+}
+
+function checkBundle(platform, hermesc) {
+  const output = join(out, `${platform}.bundle`);
+  if (
+    !bundle(platform, 'index.js', output, [
+      ...RELEASE_CONFIG,
+      '--sourcemap-output',
+      `${output}.map`,
+    ])
+  ) {
+    return [`the ${platform} bundle failed to build`];
+  }
+  const code = readFileSync(output, 'utf8');
+  console.log(`${platform}: ${Buffer.byteLength(code)} bytes`);
+  const wrong = debugIdProblems(
+    code,
+    JSON.parse(readFileSync(`${output}.map`, 'utf8')),
+  ).map(problem => `${platform}: ${problem}`);
+  if (hermesc) {
+    const compiled = spawnSync(
+      hermesc,
+      ['-emit-binary', '-O', '-w', '-out', `${output}.hbc`, output],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0) {
+      wrong.push(`Hermes does not compile the ${platform} bundle:`);
+      wrong.push(compiled.stderr.slice(0, 4000));
+    }
+  }
+  return wrong;
+}
+
 async function runProbe() {
   const file = join(out, 'probe.bundle');
   if (
@@ -45,33 +125,46 @@ async function runProbe() {
   ) {
     return ['The probe bundle failed to build.'];
   }
+  const code = readFileSync(file, 'utf8');
   const sandbox = { console, setTimeout, clearTimeout, queueMicrotask, URL };
   try {
-    runInNewContext(readFileSync(file, 'utf8'), sandbox, { filename: file });
-    return await sandbox.bundleProbe;
+    runInNewContext(code, sandbox, { filename: file });
+    const wrong = await sandbox.bundleProbe;
+    // The ID the running code tells the reporter is the bundle's.
+    const told = Object.values(sandbox._sentryDebugIds ?? {});
+    const named = /\n\/\/# debugId=([0-9a-f-]{36})$/m.exec(code)?.[1];
+    if (told.length !== 1 || told[0] !== named) {
+      wrong.push(
+        `the running code tells ${JSON.stringify(told)} as its debug ID, the bundle names ${named}`,
+      );
+    }
+    return wrong;
   } catch (error) {
     return [`the probe threw: ${error?.stack ?? error}`];
   }
 }
 
 try {
-  for (const platform of ['android', 'ios']) {
-    const output = join(out, `${platform}.bundle`);
-    if (!bundle(platform, 'index.js', output)) {
-      console.error(`The ${platform} bundle failed to build.`);
-      failed = true;
-      continue;
-    }
-    console.log(`${platform}: ${statSync(output).size} bytes`);
+  const hermesc = hermesCompiler();
+  if (!hermesc) {
+    console.warn('No Hermes compiler for this machine: not compiling.');
   }
-  const wrong = await runProbe();
+  const wrong = [
+    ...checkBundle('android', hermesc),
+    ...checkBundle('ios', hermesc),
+  ];
+  for (const line of await runProbe()) {
+    wrong.push(`In the phone bundle: ${line}`);
+  }
   for (const line of wrong) {
-    console.error(`In the phone bundle: ${line}`);
+    console.error(line);
   }
   if (wrong.length === 0) {
-    console.log('The helpers work as the phone bundle carries them.');
+    console.log(
+      'The bundles compile, name their debug IDs, and the helpers work as the phone bundle carries them.',
+    );
   }
-  failed ||= wrong.length > 0;
+  failed = wrong.length > 0;
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

@@ -10,7 +10,7 @@ import {
   getHttpSpanDetailsFromUrlObject,
   parseStringToURLObject,
 } from '@sentry/core';
-import { prettifyError, z } from 'zod';
+import { darken, rgba, transparentize } from 'polished';
 import { formatDigits } from '../src/components/PhoneNumberScreen/PhoneNumberField/phoneInput';
 import {
   dobBounds,
@@ -25,11 +25,13 @@ import {
   normalizePhoneNumber,
 } from '../src/utils/phoneNumbers';
 import { formatAMPM } from '../src/utils/text';
+import * as z from '../src/utils/zod';
 
 type Check = [name: string, actual: unknown, expected: unknown];
 
 async function checks(): Promise<Check[]> {
   const wrongType = z.object({ name: z.string() }).safeParse({ name: 1 });
+  const tooShort = z.string().check(z.minLength(2)).safeParse('a');
   const form = await zodResolver(TProfileSchema)(
     { name: '', bio: '' },
     undefined,
@@ -49,10 +51,25 @@ async function checks(): Promise<Check[]> {
     // Schemas: zod's own messages are English.
     [
       "zod's message",
-      wrongType.error && prettifyError(wrongType.error),
+      wrongType.error && z.prettifyError(wrongType.error),
       '✖ Invalid input: expected string, received number\n  → at name',
     ],
     ['the English locale', typeof z.locales.en, 'function'],
+    [
+      'a check of its own',
+      tooShort.error && z.prettifyError(tooShort.error),
+      '✖ Too small: expected string to have >=2 characters',
+    ],
+    // Colours, from the ES module of the colour helpers.
+    [
+      'colours',
+      [
+        darken(0.1, '#5a8dee'),
+        rgba('#ffffff', 0.5),
+        transparentize(0.5, '#000'),
+      ],
+      ['#2c6de9', 'rgba(255,255,255,0.5)', 'rgba(0,0,0,0.5)'],
+    ],
     // Forms: the resolver reaches react-hook-form's error helpers.
     [
       'form errors',

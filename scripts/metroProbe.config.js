@@ -1,7 +1,8 @@
-// The bundle check's probe is built by the app's Metro config, less React
-// Native's start-up modules (they need a phone), so that it runs in Node.
+// The bundle check's probe is built by the phones' release config, less
+// React Native's start-up modules (they need a phone), so that it runs in
+// Node.
 const { mergeConfig } = require('@react-native/metro-config');
 
-module.exports = mergeConfig(require('../metro.config'), {
+module.exports = mergeConfig(require('../metro.release.config'), {
   serializer: { getModulesRunBeforeMainModule: () => [] },
 });

@@ -1,7 +1,8 @@
 /**
  * Resolver rules of the phone bundles. Metro bundles every module a file
- * names, whole and without tree shaking: these rules point a few requests
- * at smaller modules of the same packages.
+ * names, whole: these rules point a few requests at smaller modules of the
+ * same packages, and at the builds that a release bundle's tree shaking can
+ * cut down.
  */
 
 const ZOD_LOCALES =
@@ -21,11 +22,44 @@ function replace(resolution) {
 
 // Packages with an ES module and a CommonJS build: Metro takes the first for
 // an `import` and the second for a `require` (as @hookform/resolvers does),
-// and would bundle both. Every request takes the CommonJS build, as Jest does.
-const ONE_BUILD = new Set(['react-hook-form']);
+// and would bundle both. Every request takes one: the ES module where a
+// release bundle shakes its tree (only its unused exports can go), else the
+// CommonJS build, as Jest does.
+const ONE_BUILD = new Set([
+  'react-hook-form',
+  'polished',
+  'superstruct',
+  'zod',
+  '@hookform/resolvers',
+]);
+const packageOf = moduleName =>
+  moduleName
+    .split('/')
+    .slice(0, moduleName.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/** The context `moduleName` resolves in. */
+function contextFor(context, moduleName, treeShake) {
+  if (!ONE_BUILD.has(packageOf(moduleName))) {
+    return context;
+  }
+  if (!treeShake) {
+    return { ...context, isESMImport: false };
+  }
+  // Some name their ES module in "module" alone, which Metro reads only
+  // when told to.
+  const fields = context.mainFields.filter(
+    field => field !== 'module' && field !== 'main',
+  );
+  return {
+    ...context,
+    isESMImport: true,
+    mainFields: [...fields, 'module', 'main'],
+  };
+}
 
 /** `config` with the rules in front of its resolver. */
-function withResolverRules(config) {
+function withResolverRules(config, { treeShake = false } = {}) {
   const upstream = config.resolver?.resolveRequest;
   return {
     ...config,
@@ -33,10 +67,13 @@ function withResolverRules(config) {
       ...config.resolver,
       resolveRequest(context, moduleName, platform) {
         const resolve = upstream ?? context.resolveRequest;
-        const asked = ONE_BUILD.has(moduleName)
-          ? { ...context, isESMImport: false }
-          : context;
-        return replace(resolve(asked, moduleName, platform));
+        return replace(
+          resolve(
+            contextFor(context, moduleName, treeShake),
+            moduleName,
+            platform,
+          ),
+        );
       },
     },
   };

@@ -36,29 +36,73 @@ test.each([
   });
 });
 
-test.each([true, false])(
-  'react-hook-form resolves as a require, also for an import (%s)',
-  isESMImport => {
-    const resolveRequest = jest.fn(
-      (context: { isESMImport: boolean }, moduleName: string) => ({
-        type: 'sourceFile',
-        filePath: `${moduleName}:${context.isESMImport ? 'import' : 'require'}`,
-      }),
+describe('packages with two builds take one', () => {
+  /** Names the build Metro's resolver would pick in each context. */
+  const resolveRequest = jest.fn(
+    (
+      context: { isESMImport: boolean; mainFields: string[] },
+      moduleName: string,
+    ) => ({
+      type: 'sourceFile',
+      filePath: `${moduleName}:${context.isESMImport ? 'import' : 'require'}:${context.mainFields.join(',')}`,
+    }),
+  );
+  const resolved = (
+    treeShake: boolean,
+    moduleName: string,
+    isESMImport: boolean,
+  ) =>
+    withResolverRules({}, { treeShake }).resolver.resolveRequest(
+      {
+        originModulePath: '/app/src/a.ts',
+        isESMImport,
+        mainFields: ['react-native', 'browser', 'main'],
+        resolveRequest,
+      },
+      moduleName,
+      'android',
+    ).filePath;
+
+  test.each([true, false])(
+    'the CommonJS build, as Jest has it, for an import too (%s)',
+    isESMImport => {
+      expect(resolved(false, 'react-hook-form', isESMImport)).toBe(
+        'react-hook-form:require:react-native,browser,main',
+      );
+      expect(resolved(false, 'zod/mini', isESMImport)).toBe(
+        'zod/mini:require:react-native,browser,main',
+      );
+      expect(resolved(false, 'date-fns', isESMImport)).toBe(
+        `date-fns:${isESMImport ? 'import' : 'require'}:react-native,browser,main`,
+      );
+    },
+  );
+
+  test.each([
+    ['react-hook-form', false],
+    ['polished', false],
+    ['superstruct', true],
+    ['zod/mini', true],
+    // It requires zod's core, which only the ES module lets esbuild cut.
+    ['@hookform/resolvers/zod', false],
+  ])(
+    'the ES module where the tree is shaken: %s (an import: %s)',
+    (moduleName, isESMImport) => {
+      expect(resolved(true, moduleName, isESMImport)).toBe(
+        `${moduleName}:import:react-native,browser,module,main`,
+      );
+    },
+  );
+
+  test('other packages resolve as they ask, also where the tree is shaken', () => {
+    expect(resolved(true, 'date-fns/subYears', false)).toBe(
+      'date-fns/subYears:require:react-native,browser,main',
     );
-    const { resolver } = withResolverRules({});
-    const context = {
-      originModulePath: '/app/src/a.ts',
-      isESMImport,
-      resolveRequest,
-    };
-    expect(
-      resolver.resolveRequest(context, 'react-hook-form', 'android').filePath,
-    ).toBe('react-hook-form:require');
-    expect(resolver.resolveRequest(context, 'zod', 'android').filePath).toBe(
-      `zod:${isESMImport ? 'import' : 'require'}`,
+    expect(resolved(true, '@scope/polished', true)).toBe(
+      '@scope/polished:import:react-native,browser,main',
     );
-  },
-);
+  });
+});
 
 test("the config's own resolver goes first, and Metro's default without one", () => {
   const own = resolveWith({ x: '/own/x.js' });

@@ -1,5 +1,5 @@
 // The gesture facility is loaded before anything else of the app.
-import 'react-native-gesture-handler';
+import './platform/gestures';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import appNames from '../app.json';

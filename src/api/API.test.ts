@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../utils/zod';
 import {
   appHeaders,
   startApiServer,

@@ -1,4 +1,4 @@
-import { prettifyError, type z } from 'zod';
+import * as z from '../utils/zod';
 import { config } from '../config';
 import { camelizeKeys } from './camelize';
 import { RemoteError } from './RemoteError';
@@ -10,7 +10,7 @@ import {
   type RemoteRequest,
 } from './Remote';
 
-export type Schema = z.ZodType;
+export type Schema = z.core.$ZodType;
 
 /** The message of the failure of a reply that does not match its schema. */
 export const API_ERROR = 'API error';
@@ -123,10 +123,10 @@ export class ApiClient {
     if (type === undefined) {
       return undefined as Result<S>;
     }
-    const checked = type.safeParse(camelizeKeys(reply));
+    const checked = z.safeParse(type, camelizeKeys(reply));
     if (!checked.success) {
       console.debug(
-        `Reply of "${request.path}" failed its schema:\n${prettifyError(checked.error)}`,
+        `Reply of "${request.path}" failed its schema:\n${z.prettifyError(checked.error)}`,
       );
       throw new Error(API_ERROR);
     }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../utils/zod';
 
 /**
  * A plain id: letters, digits, "_" and "-". Ids come from links, push
@@ -12,7 +12,7 @@ export const isPlainId = (value: unknown): value is string =>
   typeof value === 'string' && PLAIN_ID.test(value);
 
 /** The schema of an id in a link or a push payload. */
-export const TId = z.string().regex(PLAIN_ID, 'Not a plain id');
+export const TId = z.string().check(z.regex(PLAIN_ID, 'Not a plain id'));
 
 /** A request refused before it was sent; the id itself is not repeated. */
 export class InvalidIdError extends Error {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../utils/zod';
 
 // Replies arrive in snake_case and are checked after conversion to camelCase.
 // Record schemas drop the keys they do not name.
@@ -11,11 +11,11 @@ export const TPhotos = z.union([
 export type TPhotos = z.infer<typeof TPhotos>;
 
 export const TChild = z.object({
-  dob: z.string().nullable(),
+  dob: z.nullable(z.string()),
   gender: z.string(),
   id: z.string(),
   name: z.string(),
-  notes: z.string().nullable(),
+  notes: z.nullable(z.string()),
   photos: TPhotos,
 });
 export type TChild = z.infer<typeof TChild>;
@@ -30,12 +30,12 @@ export type TFriendStatus = (typeof FRIEND_STATUSES)[number];
 
 /** The common part of a parent record. */
 export const TUserBase = z.object({
-  children: z.array(TChild).optional(),
+  children: z.optional(z.array(TChild)),
   firstName: z.string(),
-  friendStatus: z.enum(FRIEND_STATUSES).optional(),
+  friendStatus: z.optional(z.enum(FRIEND_STATUSES)),
   id: z.string(),
   lastName: z.string(),
-  notes: z.string().nullable(),
+  notes: z.nullable(z.string()),
   photos: TPhotos,
   username: z.string(),
 });
@@ -44,8 +44,8 @@ export type TUserBase = z.infer<typeof TUserBase>;
 export type TPublicUser = TUserBase & { invitedBy: TPublicUser | null };
 
 /** Another parent; the inviter follows the same rule to any depth. */
-export const TPublicUser: z.ZodType<TPublicUser> = z.lazy(() =>
-  TUserBase.extend({ invitedBy: TPublicUser.nullable() }),
+export const TPublicUser: z.ZodMiniType<TPublicUser> = z.lazy(() =>
+  z.extend(TUserBase, { invitedBy: z.nullable(TPublicUser) }),
 );
 
 export const TPublicUsers = z.array(TPublicUser);
@@ -54,20 +54,20 @@ export type TPublicUsers = z.infer<typeof TPublicUsers>;
 const TSessionCommon = z.object({
   authenticationToken: z.string(),
   children: z.array(TChild),
-  vorplexToken: z.string().nullable(),
+  vorplexToken: z.nullable(z.string()),
   id: z.string(),
-  invitedBy: TPublicUser.nullable(),
+  invitedBy: z.nullable(TPublicUser),
   invitesLeft: z.number(),
-  notes: z.string().nullable(),
+  notes: z.nullable(z.string()),
   phoneNumber: z.string(),
   photos: TPhotos,
-  username: z.string().nullable(),
+  username: z.nullable(z.string()),
   inWaitlist: z.boolean(),
 });
 
 const TProfileNotFilled = z.object({
-  firstName: z.string().nullable(),
-  lastName: z.string().nullable(),
+  firstName: z.nullable(z.string()),
+  lastName: z.nullable(z.string()),
   profileFilled: z.literal(false),
 });
 
@@ -92,7 +92,7 @@ export const TChatGroupBasic = z.object({
   id: z.string(),
   name: z.string(),
   link: z.string(),
-  photo: z.string().optional(),
+  photo: z.optional(z.string()),
 });
 export type TChatGroupBasic = z.infer<typeof TChatGroupBasic>;
 
@@ -103,7 +103,7 @@ export const TStory = z.object({
   id: z.string(),
   isRead: z.boolean(),
   user: TPublicUser,
-  chatGroup: TChatGroupBasic.nullable(),
+  chatGroup: z.nullable(TChatGroupBasic),
 });
 export type TStory = z.infer<typeof TStory>;
 
@@ -129,8 +129,8 @@ export const TGroups = z.array(TGroup);
 export type TGroups = z.infer<typeof TGroups>;
 
 /** A parent who can be added to a group; `future` false: already a member. */
-export const TGroupFeatureMember = TUserBase.extend({
-  invitedBy: TPublicUser.nullable(),
+export const TGroupFeatureMember = z.extend(TUserBase, {
+  invitedBy: z.nullable(TPublicUser),
   future: z.boolean(),
 });
 export type TGroupFeatureMember = z.infer<typeof TGroupFeatureMember>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../utils/zod';
 
 /** The custom message types that carry the app's own events. */
 export const CustomMessageType = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../utils/zod';
 import type { Photos } from './types';
 
 // The metadata that the app's server sets on chat users and groups. It
@@ -15,26 +15,28 @@ export const TMetadataPhotos = z.object({
 export type TMetadataPhotos = z.infer<typeof TMetadataPhotos>;
 
 // All three sizes, or an empty list for none; anything else is none.
-const photosField = z
-  .union([TMetadataPhotos, z.tuple([])])
-  .optional()
-  .catch(undefined);
+const photosField = z.catch(
+  z.optional(z.union([TMetadataPhotos, z.tuple([])])),
+  undefined,
+);
 
-const text = z.string().catch('');
+const text = z.catch(z.string(), '');
 
-export const TUserMetadata = z
-  .object({
+export const TUserMetadata = z.catch(
+  z.object({
     username: text,
     first_name: text,
     last_name: text,
     photos: photosField,
-  })
-  .catch(() => ({ username: '', first_name: '', last_name: '' }));
+  }),
+  () => ({ username: '', first_name: '', last_name: '' }),
+);
 export type TUserMetadata = z.infer<typeof TUserMetadata>;
 
-export const TGroupMetadata = z
-  .object({ link: text, photos: photosField })
-  .catch(() => ({ link: '' }));
+export const TGroupMetadata = z.catch(
+  z.object({ link: text, photos: photosField }),
+  () => ({ link: '' }),
+);
 export type TGroupMetadata = z.infer<typeof TGroupMetadata>;
 
 /** The entity's `photos`, or nothing for an empty list or none. */

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { API } from '../../api/API';
 import { useClearBadgeCount } from '../../hooks/useClearBadgeCount';
 import { useOnAppActive } from '../../hooks/useOnAppActive';
 import { cachedSessionQuery } from '../../hooks/queries';
 import { useSignOut } from '../../hooks/useSignOut';
 import { errorReporter } from '../../platform/errorReporter';
+import { GestureRoot } from '../../platform/gestures';
 import { PermissionsManager } from '../../utils/PermissionsManager';
 import { Navigator } from '../Navigator';
 import { NoticeHost } from '../NoticeHost';
@@ -42,10 +42,10 @@ export function AppContent() {
   useEffect(() => API.onLoginRefused(signOut), [signOut]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Navigator sessionState={sessionState} />
       <NoticeHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,8 @@ import React, { useImperativeHandle, useState, type Ref } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getGroupFirstAndLastName } from '../GroupAvatar';
-import { AvatarPicker, FormTextField } from '../UI';
+import { AvatarPicker } from '../UI';
+import { FormTextField } from '../UI/FormTextField';
 import {
   EMPTY_GROUP_FORM,
   groupFormSchema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../utils/zod';
 import type { BuiltGroup } from '../../chat/types';
 
 export interface GroupFormValues {
@@ -25,14 +25,14 @@ export const EMPTY_GROUP_FORM: GroupFormValues = {
   info: '',
 };
 
-const required = z.string().min(1, 'Required');
+const required = z.string().check(z.minLength(1, 'Required'));
 
 export const groupFormSchema = z.object({
-  id: z.string().optional(),
+  id: z.optional(z.string()),
   name: required,
   link: required,
   info: z.string(),
-  photo: z.string().optional(),
+  photo: z.optional(z.string()),
 });
 
 /**

@@ -6,13 +6,9 @@ import { useQuerySession, useUpsertChildMutation } from '../../hooks';
 import { EditScreenView, editScreenStyles } from '../EditScreenView';
 import { useHeaderSaveButton } from '../HeaderSaveButton';
 import type { RootScreenProps } from '../Navigator/types';
-import {
-  AvatarPicker,
-  Button,
-  ConfirmationModal,
-  FormDateField,
-  FormTextField,
-} from '../UI';
+import { AvatarPicker, Button, ConfirmationModal } from '../UI';
+import { FormDateField } from '../UI/FormDateField';
+import { FormTextField } from '../UI/FormTextField';
 import { notices, saveFailedText } from '../NoticeHost';
 import {
   DOB_BOUNDS,

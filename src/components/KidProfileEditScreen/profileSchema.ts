@@ -1,5 +1,5 @@
 import { subYears } from 'date-fns/subYears';
-import { z } from 'zod';
+import * as z from '../../utils/zod';
 import type { TChild } from '../../api/schemas';
 import { parseDob } from '../../utils/childDob';
 import { isBlank } from '../../utils/text';
@@ -7,11 +7,11 @@ import { isBlank } from '../../utils/text';
 /** The child form's values, as `useUpsertChildMutation` takes them. */
 export const TProfileSchema = z.object({
   // Blanks alone are no name; a name is still sent as typed.
-  name: z.string().refine(text => !isBlank(text), 'Required'),
-  dob: z.date().optional(),
+  name: z.string().check(z.refine(text => !isBlank(text), 'Required')),
+  dob: z.optional(z.date()),
   bio: z.string(),
   /** The current photo's address, or the data URI of a newly picked one. */
-  photo: z.string().optional(),
+  photo: z.optional(z.string()),
 });
 export type TProfileSchema = z.infer<typeof TProfileSchema>;
 

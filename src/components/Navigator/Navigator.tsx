@@ -7,16 +7,18 @@ import { createLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RootStack } from './RootStack';
+import { prefetchScreens } from './screens';
 import { useStateChange } from './useStateChange';
 
 export interface NavigatorProps {
   sessionState: SessionState;
 }
 
-const hideBootSplash = () => {
+const onReady = () => {
   Promise.resolve()
     .then(() => bootSplash.hide())
     .catch(error => errorReporter.captureException(error));
+  prefetchScreens();
 };
 
 /** The app's one navigation container around the root stack. */
@@ -36,7 +38,7 @@ export function Navigator({ sessionState }: NavigatorProps) {
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
-      onReady={hideBootSplash}
+      onReady={onReady}
       onStateChange={onStateChange}
     >
       <RootStack sessionState={sessionState} />

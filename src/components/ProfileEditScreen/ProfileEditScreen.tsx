@@ -6,7 +6,8 @@ import { useQuerySession } from '../../hooks';
 import { formatInternationalNumber } from '../../utils/phoneNumbers';
 import { EditScreenView, editScreenStyles } from '../EditScreenView';
 import { useHeaderSaveButton } from '../HeaderSaveButton';
-import { AvatarPicker, FormTextField, LabeledTextField } from '../UI';
+import { AvatarPicker, LabeledTextField } from '../UI';
+import { FormTextField } from '../UI/FormTextField';
 import {
   profileFormSchema,
   profileFormValues,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../utils/zod';
 import type { TSession } from '../../api/schemas';
 import { isBlank } from '../../utils/text';
 import { USERNAME_TAKEN, usernameValidation } from './usernameValidation';
@@ -12,9 +12,9 @@ export interface ProfileFormValues {
   photo: string;
 }
 
-const required = z.string().min(1, 'Required');
+const required = z.string().check(z.minLength(1, 'Required'));
 // Blanks alone are no name; a name is still sent as typed.
-const name = z.string().refine(text => !isBlank(text), 'Required');
+const name = z.string().check(z.refine(text => !isBlank(text), 'Required'));
 
 /**
  * The form's rules. The username is checked with the server only when the
@@ -25,7 +25,9 @@ export function profileFormSchema(savedUsername: string | null | undefined) {
     firstName: name,
     lastName: name,
     username: savedUsername
-      ? required.refine(usernameValidation(savedUsername), USERNAME_TAKEN)
+      ? required.check(
+          z.refine(usernameValidation(savedUsername), USERNAME_TAKEN),
+        )
       : required,
     bio: z.string(),
     photo: z.string(),

@@ -9,8 +9,6 @@ const OFFERED = [
   'CheckButton',
   'CircleButton',
   'ConfirmationModal',
-  'FormDateField',
-  'FormTextField',
   'PembloKeyboardAvoidingView',
   'PembloText',
   'LabeledDateField',

@@ -1,13 +1,13 @@
-// The kit's entry point. ActionSheet and PrivacyPolicyModal have their own;
-// the style and avatar functions are reached through their folders.
+// The kit's entry point. ActionSheet and PrivacyPolicyModal have their own,
+// and so have the form fields (FormTextField, FormDateField), which bring
+// the form library: a screen without a form does not load it. The style and
+// avatar functions are reached through their folders.
 export { Avatar } from './Avatar';
 export { AvatarPicker } from './AvatarPicker';
 export { Button } from './Button';
 export { CheckButton } from './CheckButton';
 export { CircleButton } from './CircleButton';
 export { ConfirmationModal } from './ConfirmationModal';
-export { FormDateField } from './FormDateField';
-export { FormTextField } from './FormTextField';
 export { PembloKeyboardAvoidingView } from './PembloKeyboardAvoidingView';
 export { PembloText } from './PembloText';
 export { LabeledDateField } from './LabeledDateField';
@@ -24,8 +24,6 @@ export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export type { CheckButtonProps } from './CheckButton';
 export type { CircleButtonProps } from './CircleButton';
 export type { ConfirmationModalProps } from './ConfirmationModal';
-export type { FormDateFieldProps } from './FormDateField';
-export type { FormTextFieldProps } from './FormTextField';
 export type { PembloKeyboardAvoidingViewProps } from './PembloKeyboardAvoidingView';
 export type { PembloTextProps } from './PembloText';
 export type { LabeledDateFieldProps } from './LabeledDateField';

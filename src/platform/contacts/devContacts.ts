@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../utils/zod';
 import { toDeviceContacts, toPhoneNumbers } from './convert';
 import type { DeviceContact } from './types';
 
@@ -11,18 +11,16 @@ import type { DeviceContact } from './types';
 export const DEV_CONTACTS_KEY = 'pemblo-dev:contacts';
 
 /** One record as the phone's library gives it: its numbers labelled. */
-const TDevContact = z
-  .object({
-    recordID: z.string().min(1),
-    givenName: z.string().optional(),
-    familyName: z.string().optional(),
-    hasThumbnail: z.boolean().optional(),
-    thumbnailPath: z.string().optional(),
-    phoneNumbers: z
-      .array(z.object({ label: z.string().optional(), number: z.string() }))
-      .optional(),
-  })
-  .loose();
+const TDevContact = z.looseObject({
+  recordID: z.string().check(z.minLength(1)),
+  givenName: z.optional(z.string()),
+  familyName: z.optional(z.string()),
+  hasThumbnail: z.optional(z.boolean()),
+  thumbnailPath: z.optional(z.string()),
+  phoneNumbers: z.optional(
+    z.array(z.object({ label: z.optional(z.string()), number: z.string() })),
+  ),
+});
 
 /** A stored development contact, as the phone's contacts library shapes it. */
 export type DevContactRecord = z.input<typeof TDevContact>;

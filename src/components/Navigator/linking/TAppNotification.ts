@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../../utils/zod';
 import { camelizeKeys } from '../../../api/camelize';
 import { TId } from '../../../api/ids';
 import { TNotifiedParent } from './linkParent';
@@ -11,7 +11,7 @@ import { TNotifiedParent } from './linkParent';
 export const TAppNotification = z.discriminatedUnion('type', [
   z.object({
     type: z.literal('USER_PROFILE'),
-    user: z.preprocess(camelizeKeys, TNotifiedParent),
+    user: z.pipe(z.transform(camelizeKeys), TNotifiedParent),
   }),
   z.object({
     type: z.literal('CHAT_GROUP'),

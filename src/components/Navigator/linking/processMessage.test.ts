@@ -83,7 +83,7 @@ describe('the app server’s notifications', () => {
     ['a bare text', 'INVITES'],
   ])('%s gives no link and is reported', (_, record) => {
     expect(processMessage(pemblo(record))).toBeUndefined();
-    expect(captured()).toEqual(['ZodError']);
+    expect(captured()).toEqual(['$ZodError']);
   });
 
   test('text that is not JSON is reported', () => {
