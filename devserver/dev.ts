@@ -55,6 +55,7 @@ async function main() {
       'Sign in with a demo number (type the 10 digits):',
       `  ${displayPhone(DEMO.invitedPhone)}  new parent invited by Maya Brooks`,
       `  ${displayPhone(DEMO.parentPhone)}  Maya Brooks (@maya), registered, with chats`,
+      `  ${displayPhone(DEMO.friendPhone)}  Jordan Lee (@jordanlee), Maya's friend: a private window chats with her`,
       `  ${displayPhone(DEMO.waitlistedPhone)}  on the waitlist (as is any other number)`,
       'The sign-in code is printed below each time the app asks for one.',
       'Ctrl-C stops all three.',

@@ -193,6 +193,8 @@ export const DEMO = {
   invitedPhone: '+12015550100',
   /** Maya Brooks (@maya), registered: straight to the tabs. */
   parentPhone: '+12015550101',
+  /** Jordan Lee (@jordanlee), Maya's friend, with a long chat with her. */
+  friendPhone: '+12015550102',
   /** Signed in once without an invitation: the waitlist. */
   waitlistedPhone: '+12015550199',
 } as const;
@@ -233,7 +235,7 @@ export const defaultSeed: SeedData = {
     {
       key: 'jordan',
       username: 'jordanlee',
-      phone: '+12015550102',
+      phone: DEMO.friendPhone,
       firstName: 'Jordan',
       lastName: 'Lee',
       invitedBy: 'maya',

@@ -77,8 +77,9 @@ test('three unlabelled tabs, Chats in front, on a flat white bar', async () => {
 test('a press on a tab brings it to the front', async () => {
   const { currentRoute } = await renderScreen('Tabs', TabNavigator);
   await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  // The bar lets the tab it left go 32 ms after the switch.
-  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  // The bar lets the tab it left go 32 ms after its switch animation ends,
+  // which a busy machine can put off: the wait stays inside act throughout.
+  await act(() => new Promise(resolve => setTimeout(resolve, 300)));
   expect(currentRoute()?.name).toBe('Settings');
   const selected = screen
     .getAllByRole('button')
