@@ -7,8 +7,12 @@ import {
   type Conversation,
   type VorplexMessage,
 } from 'vorplex';
+import { actionRecord, subject } from 'vorplex/testing';
 
 type Json = Record<string, unknown>;
+
+// The member events and entity wrappers are the chat client's own.
+export { actionRecord, subject };
 
 export const PHOTOS = {
   big: 'https://img.pemblo.test/big.jpg',
@@ -52,11 +56,6 @@ export function groupRecord(extra: Json = {}): Json {
   };
 }
 
-export const subject = (entityType: string, entity: unknown) => ({
-  entityType,
-  entity,
-});
-
 /** A one-to-one message from Sky (u1) to River (u2), by default a text. */
 export function messageRecord(
   extra: Json = {},
@@ -88,26 +87,6 @@ export const customRecord = (
   customData: unknown,
   extra: Json = {},
 ) => messageRecord({ category: 'custom', type, ...extra }, { customData });
-
-/** A member event in the group g1; `subjects` are its "by", "on" and "for". */
-export function actionRecord(
-  action: string,
-  subjects: Json,
-  extra: Json = {},
-): Json {
-  return {
-    id: 201,
-    conversationId: 'group_g1',
-    sender: 'u1',
-    receiverType: 'group',
-    receiver: 'g1',
-    category: 'action',
-    type: 'groupMember',
-    data: { action, entities: subjects },
-    sentAt: 1700000100,
-    ...extra,
-  };
-}
 
 export function callRecord(): Json {
   return {
