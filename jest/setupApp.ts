@@ -1,6 +1,12 @@
 // Native views and modules the app loads have no binary under Jest.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 import { runBeforeUnmount } from './beforeUnmount';
+
+// A full parallel run on a busy CI machine can take longer than a second
+// for a screen to settle after a real request; a passing wait ends as soon
+// as its check holds, so the longer bound costs nothing.
+configure({ asyncUtilTimeout: 5000 });
 
 // @react-navigation/stack still reads React Native's InteractionManager, which
 // warns once per suite that it is deprecated. Nothing of ours can change that,

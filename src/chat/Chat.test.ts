@@ -569,7 +569,7 @@ describe('receipts', () => {
     expect(made.chat.store.entities.messages.get('1')?.read).toBe(false);
   });
 
-  test('refused receipts are dropped without a report', async () => {
+  test('refused receipts are not reported', async () => {
     const made = await withAnn();
     seed(made, [[1, 'ann']]);
     made.facade.fail('markAsRead');
@@ -582,6 +582,48 @@ describe('receipts', () => {
     );
     await new Promise(resolve => setTimeout(resolve, 0));
     expect(made.reports).toEqual([]);
+  });
+});
+
+describe('read receipts the socket could not take', () => {
+  const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+  const receipts = (made: TestChat) =>
+    made.facade.callsOf('markAsRead').map(([id]) => id);
+
+  test('the newest is sent again once connected, once; a newer one sent meanwhile wins', async () => {
+    const made = await withAnn();
+    seed(made, [[1, 'ann']]);
+    made.facade.connect('disconnected');
+    made.facade.fail('markAsRead');
+    made.chat.markAsRead(WITH_ANN);
+    await flush();
+    made.facade.connect('connected');
+    await flush();
+    made.facade.connect('connected');
+    expect(receipts(made)).toEqual(['1', '1']);
+
+    // Refused, then a newer receipt goes through: nothing is owed.
+    made.facade.hold('markAsRead').fail();
+    made.chat.markAsRead(WITH_ANN);
+    seed(made, [[2, 'ann']]);
+    made.chat.markAsRead(WITH_ANN);
+    await flush();
+    made.facade.connect('disconnected');
+    made.facade.connect('connected');
+    // (The seed forgot the calls before it.)
+    expect(receipts(made)).toEqual(['2']);
+    expect(made.reports).toEqual([]);
+  });
+
+  test('a logout forgets them', async () => {
+    const made = await withAnn();
+    seed(made, [[1, 'ann']]);
+    made.facade.fail('markAsRead');
+    made.chat.markAsRead(WITH_ANN);
+    await flush();
+    await made.chat.logout();
+    made.facade.connect('connected');
+    expect(receipts(made)).toEqual(['1']);
   });
 });
 

@@ -186,6 +186,16 @@ export class Chat {
   // Conversations shown on a screen now, by how many view models show each.
   private readonly shown = new Map<string, number>();
 
+  /**
+   * The newest read receipt of each conversation that the socket could not
+   * take (it was down): sent again once the chat is connected, so the
+   * partner sees the messages read without a new one coming in.
+   */
+  private readonly unsentReceipts = new Map<string, () => Promise<unknown>>();
+
+  /** Counts each conversation's receipts, so only the newest failure is kept. */
+  private readonly receiptTurns = new Map<string, number>();
+
   constructor(config: ChatConfig, dependencies: ChatDependencies) {
     const {
       facade = vorplexFacade,
@@ -313,6 +323,7 @@ export class Chat {
     this.stopRetries();
     this.store.cleanup();
     this.userID = '';
+    this.unsentReceipts.clear();
     // Nothing the parent typed stays on the device, or shows, after them.
     this.unsentMuids.clear();
     for (const key of Object.keys(this.unsentTexts)) {
@@ -594,9 +605,10 @@ export class Chat {
         return;
       }
       const partner = conversation.with;
-      unwatched(() =>
+      const messageId = ids[at];
+      this.sendReceipt(conversationId, () =>
         this.facade.markAsRead(
-          ids[at],
+          messageId,
           partner.id,
           getReceiverType(partner),
           message.sender,
@@ -604,6 +616,36 @@ export class Chat {
       );
       this.emitter.emit('messageRead', conversationId, ids[at]);
       return;
+    }
+  }
+
+  /** Sends a read receipt; one that fails is kept until the next connect. */
+  private sendReceipt(conversationId: string, send: () => Promise<unknown>) {
+    const turn = (this.receiptTurns.get(conversationId) ?? 0) + 1;
+    this.receiptTurns.set(conversationId, turn);
+    this.unsentReceipts.delete(conversationId);
+    const session = this.session;
+    let sent: Promise<unknown>;
+    try {
+      sent = send();
+    } catch (error) {
+      sent = Promise.reject(error);
+    }
+    sent.catch(() => {
+      if (
+        session === this.session &&
+        this.receiptTurns.get(conversationId) === turn
+      ) {
+        this.unsentReceipts.set(conversationId, send);
+      }
+    });
+  }
+
+  private resendReceipts() {
+    const waiting = [...this.unsentReceipts];
+    this.unsentReceipts.clear();
+    for (const [conversationId, send] of waiting) {
+      this.sendReceipt(conversationId, send);
     }
   }
 
@@ -882,6 +924,9 @@ export class Chat {
     const previous = this.state.connectionStatus;
     const status = this.facade.getConnectionStatus();
     this.state.connectionStatus = status;
+    if (status === 'connected' && previous !== 'connected') {
+      this.resendReceipts();
+    }
     if (
       !this.catchUpOnConnect ||
       (status === 'connected') === (previous === 'connected')
