@@ -3,6 +3,7 @@
 // context that the layers below read.
 import { readdirSync, statSync } from 'fs';
 import { join, relative } from 'path';
+import { PUBLISHED_MODELS } from './testing/publishedModels';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap(name => {
@@ -22,26 +23,7 @@ const MODULES = sourceFiles(__dirname).map(file =>
 );
 
 const PUBLISHED = [
-  'VorplexException',
-  'TextMessage',
-  'MediaMessage',
-  'CustomMessage',
-  'Action',
-  'Call',
-  'TypingIndicator',
-  'TransientMessage',
-  'Group',
-  'User',
-  'GroupMember',
-  'Conversation',
-  'Attachment',
-  'MessageListener',
-  'UserListener',
-  'GroupListener',
-  'OngoingCallListener',
-  'CallListener',
-  'ConnectionListener',
-  'LoginListener',
+  ...PUBLISHED_MODELS,
   'AppSettings',
   'AppSettingsBuilder',
   'VorplexHelper',

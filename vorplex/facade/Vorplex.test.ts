@@ -23,6 +23,7 @@ import {
 } from '../testing';
 import { getUpdatedSettings } from '../transport/serviceSettings';
 import { makeApiCall } from '../transport/makeApiCall';
+import { PUBLISHED_MODELS } from '../testing/publishedModels';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -256,29 +257,7 @@ test.each<[unknown[], object]>([
 });
 
 test('publishes the very classes of the model, not copies', () => {
-  const published = [
-    'VorplexException',
-    'TextMessage',
-    'MediaMessage',
-    'CustomMessage',
-    'Action',
-    'Call',
-    'TypingIndicator',
-    'TransientMessage',
-    'Group',
-    'User',
-    'GroupMember',
-    'Conversation',
-    'Attachment',
-    'MessageListener',
-    'UserListener',
-    'GroupListener',
-    'OngoingCallListener',
-    'CallListener',
-    'ConnectionListener',
-    'LoginListener',
-  ] as const;
-  for (const name of published) {
+  for (const name of PUBLISHED_MODELS) {
     expect([name, Vorplex[name]]).toEqual([name, models[name]]);
   }
   expect(Vorplex.AppSettingsBuilder).toBe(AppSettingsBuilder);

@@ -1,0 +1,23 @@
+/** The model classes `Vorplex` publishes as its statics, by name. */
+export const PUBLISHED_MODELS = [
+  'VorplexException',
+  'TextMessage',
+  'MediaMessage',
+  'CustomMessage',
+  'Action',
+  'Call',
+  'TypingIndicator',
+  'TransientMessage',
+  'Group',
+  'User',
+  'GroupMember',
+  'Conversation',
+  'Attachment',
+  'MessageListener',
+  'UserListener',
+  'GroupListener',
+  'OngoingCallListener',
+  'CallListener',
+  'ConnectionListener',
+  'LoginListener',
+] as const;
