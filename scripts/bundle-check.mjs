@@ -14,6 +14,9 @@ import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 const RELEASE_CONFIG = ['--config', 'metro.release.config.js'];
+const { withCheckSettings } = createRequire(import.meta.url)(
+  './checkSettings.js',
+);
 const out = mkdtempSync(join(tmpdir(), 'pemblo-bundle-'));
 let failed = false;
 
@@ -36,7 +39,7 @@ function bundle(platform, entry, output, extra = []) {
       '--reset-cache',
       ...extra,
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: withCheckSettings(process.env) },
   );
   return result.status === 0;
 }
