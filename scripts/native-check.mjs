@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hermesCompiler } from './hermesCompiler.mjs';
 
 const require = createRequire(import.meta.url);
 const {
@@ -81,16 +82,6 @@ function bundleConfigs() {
     );
   }
   return wrong;
-}
-
-/** The compiler React Native's builds run on this machine, if it ships one. */
-function hermesCompiler() {
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin' }[process.platform];
-  if (!folder) {
-    return undefined;
-  }
-  const pkg = require.resolve('hermes-compiler/package.json');
-  return join(dirname(pkg), 'hermesc', folder, 'hermesc');
 }
 
 /**
