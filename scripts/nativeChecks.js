@@ -176,11 +176,12 @@ function gradleDefault(gradle, name) {
 function androidBuild(files, problems, expected) {
   const file = FILES.gradle;
   const gradle = codeWithoutComments(files[file] ?? '');
-  const linkHost = /linkHost:\s*pembloSetting\(\s*"PEMBLO_LINK_HOST"/.test(
-    gradle,
-  )
-    ? gradleDefault(gradle, 'PEMBLO_LINK_HOST')
-    : undefined;
+  const linkHost =
+    /manifestPlaceholders\["linkHost"\]\s*=\s*pembloSetting\(\s*"PEMBLO_LINK_HOST"/.test(
+      gradle,
+    )
+      ? gradleDefault(gradle, 'PEMBLO_LINK_HOST')
+      : undefined;
   if (linkHost !== expected.linkHost) {
     problems.push(
       `${file}: the manifest's linkHost is not the PEMBLO_LINK_HOST setting with src/config.ts's default "${expected.linkHost}"`,
