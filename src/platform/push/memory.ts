@@ -18,8 +18,7 @@ type FailingOp = PushCall['op'];
  * service does. `calls` records every operation in order; `badge` is the
  * icon's number, which only iOS changes. `openNotification` presses a
  * notification while the app runs; `setInitialNotification` scripts the one
- * that started it. `backgroundHandler` is the handler set for messages in
- * the background. `failNext(op)` makes the next such call reject.
+ * that started it. `failNext(op)` makes the next such call reject.
  */
 export function createMemoryPush() {
   let token: string | null = 'device-token-1';
@@ -41,7 +40,6 @@ export function createMemoryPush() {
   const double: PushMessaging & {
     calls: PushCall[];
     badge: number | null;
-    backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
     setToken(next: string | null): void;
     refreshToken(next: string): void;
     setInitialNotification(message: PushMessage | null): void;
@@ -52,7 +50,6 @@ export function createMemoryPush() {
   } = {
     calls: [],
     badge: null,
-    backgroundHandler: null,
     isEnabled: () => true,
     async getToken() {
       record({ op: 'getToken' });
@@ -89,9 +86,8 @@ export function createMemoryPush() {
         openedListeners.delete(own);
       };
     },
-    onBackgroundMessage(handler) {
-      double.backgroundHandler = handler;
-    },
+    // Messages in the background come only to a phone.
+    onBackgroundMessage() {},
     setToken(next) {
       token = next;
     },
@@ -125,7 +121,6 @@ export function createMemoryPush() {
       failures.clear();
       double.calls.length = 0;
       double.badge = null;
-      double.backgroundHandler = null;
     },
   };
   return double;
