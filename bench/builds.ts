@@ -3,6 +3,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join, relative } from 'path';
 
+const { withCheckSettings } = require('../scripts/checkSettings') as {
+  withCheckSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
+};
+
 /** The repository: the app's configs and node_modules serve both builds. */
 export const ROOT = join(__dirname, '..');
 
@@ -30,6 +34,8 @@ function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
+      // A release bundle is built only with its settings.
+      env: withCheckSettings(process.env),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

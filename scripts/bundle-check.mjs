@@ -7,13 +7,17 @@
 // rule or the tree shaking cannot change what they do unnoticed.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { hermesCompiler } from './hermesCompiler.mjs';
 
 const RELEASE_CONFIG = ['--config', 'metro.release.config.js'];
+const { withCheckSettings } = createRequire(import.meta.url)(
+  './checkSettings.js',
+);
 const out = mkdtempSync(join(tmpdir(), 'pemblo-bundle-'));
 let failed = false;
 
@@ -36,22 +40,9 @@ function bundle(platform, entry, output, extra = []) {
       '--reset-cache',
       ...extra,
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: withCheckSettings(process.env) },
   );
   return result.status === 0;
-}
-
-/** The compiler React Native's builds run on this machine, if it ships one. */
-function hermesCompiler() {
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin' }[process.platform];
-  if (!folder) {
-    return undefined;
-  }
-  const pkg = createRequire(import.meta.url).resolve(
-    'hermes-compiler/package.json',
-  );
-  const binary = join(dirname(pkg), 'hermesc', folder, 'hermesc');
-  return existsSync(binary) ? binary : undefined;
 }
 
 /** What is wrong with the bundle's debug IDs; empty when all agree. */

@@ -9,6 +9,21 @@ const { withResolverRules } = require('./metroResolver');
 
 const ROOT = require('path').join(__dirname, '..');
 
+/**
+ * `serializer` for release bundles only: esbuild is not made for the
+ * modules of a development bundle, whose output Hermes then cannot read.
+ */
+function releaseOnly(serializer) {
+  return (entryPoint, preModules, graph, options) => {
+    if (options.dev) {
+      throw new Error(
+        'metro.release.config.js makes release bundles (--dev false) only; a development bundle takes metro.config.js.',
+      );
+    }
+    return serializer(entryPoint, preModules, graph, options);
+  };
+}
+
 /** What a release bundle changes: Metro transforms, esbuild bundles. */
 function treeShaking() {
   const {
@@ -20,7 +35,9 @@ function treeShaking() {
     // The modules keep their imports and exports (babel.config.js), unlike
     // the development server's: the two must not share cached transforms.
     cacheVersion: 'tree-shaken',
-    serializer: { customSerializer: withTopLevelPreModules(MetroSerializer()) },
+    serializer: {
+      customSerializer: releaseOnly(withTopLevelPreModules(MetroSerializer())),
+    },
     transformer: esbuildTransformerConfig,
   };
 }

@@ -33,15 +33,22 @@ export interface BuildConfig {
 const setting = (value: string | undefined, fallback: string) =>
   value === undefined || value === '' ? fallback : value;
 
+/**
+ * A setting whose default points at the developer's machine: a phone's
+ * release bundle without it fails to build, naming it
+ * (scripts/babel-plugin-build-settings.js looks for this name).
+ */
+const devSetting = setting;
+
 const trimSlash = (value: string) => value.replace(/\/+$/, '');
 
 export const config: BuildConfig = Object.freeze({
   apiHost: trimSlash(
-    setting(process.env.PEMBLO_API_HOST, 'http://localhost:8787'),
+    devSetting(process.env.PEMBLO_API_HOST, 'http://localhost:8787'),
   ),
-  chatAppId: setting(process.env.PEMBLO_CHAT_APP_ID, 'pemblo-dev'),
+  chatAppId: devSetting(process.env.PEMBLO_CHAT_APP_ID, 'pemblo-dev'),
   chatRegion: setting(process.env.PEMBLO_CHAT_REGION, 'us'),
-  chatDomain: setting(process.env.PEMBLO_CHAT_DOMAIN, 'chat.localhost'),
+  chatDomain: devSetting(process.env.PEMBLO_CHAT_DOMAIN, 'chat.localhost'),
   chatProxy: trimSlash(setting(process.env.PEMBLO_CHAT_PROXY, '')),
   sentryDsn: setting(process.env.PEMBLO_SENTRY_DSN, ''),
   officialUsername: setting(process.env.PEMBLO_OFFICIAL_USERNAME, 'pemblo'),

@@ -21,7 +21,7 @@ jest.mock('./App', () => {
 // so the test still sees what the entry itself loads.
 afterEach(() => require('./api/queryClient').queryClient.clear());
 
-test('the entry loads the gesture facility, starts the reporter with the DSN, then registers a lazy "Pemblo"', async () => {
+test('the entry loads the gesture facility, starts the reporter with the DSN, sets the background message handler, then registers a lazy "Pemblo"', async () => {
   process.env.PEMBLO_SENTRY_DSN = 'https://key@reports.example.test/42';
   let loadApp: (() => ComponentType) | undefined;
   let reportKitError!: (error: unknown) => void;
@@ -33,6 +33,10 @@ test('the entry loads the gesture facility, starts the reporter with the DSN, th
       jest
         .spyOn(errorReporter, 'init')
         .mockImplementation(dsn => mockOrder.push(`reporter ${dsn}`));
+      const { push } = require('./platform/push');
+      jest
+        .spyOn(push, 'onBackgroundMessage')
+        .mockImplementation(() => mockOrder.push('background handler'));
       jest
         .spyOn(AppRegistry, 'registerComponent')
         .mockImplementation((name, provider) => {
@@ -51,12 +55,14 @@ test('the entry loads the gesture facility, starts the reporter with the DSN, th
   expect(mockOrder).toEqual([
     'gesture facility',
     'reporter https://key@reports.example.test/42',
+    'background handler',
     'register Pemblo',
   ]);
   const Root = loadApp!();
   expect(mockOrder).toEqual([
     'gesture facility',
     'reporter https://key@reports.example.test/42',
+    'background handler',
     'register Pemblo',
     'App module',
   ]);

@@ -48,6 +48,7 @@ jest.mock('@react-native-firebase/messaging', () =>
     'deleteToken',
     'getInitialNotification',
     'onNotificationOpenedApp',
+    'setBackgroundMessageHandler',
   ]),
 );
 jest.mock('@notifee/react-native', () => mockThrowingModule(['setBadgeCount']));
@@ -189,6 +190,11 @@ test.each<[string, () => () => void]>([
   },
 );
 
+test('push.onBackgroundMessage reports the failure, as the entry that calls it must go on', () => {
+  expect(() => push.onBackgroundMessage(async () => {})).not.toThrow();
+  expect(reported.captured()).toEqual([mockFailure]);
+});
+
 test('appState.current reports the failure and counts the app as in front', () => {
   const held = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
   Object.defineProperty(AppState, 'currentState', {
@@ -238,6 +244,7 @@ describe('a build without the push and analytics service’s configuration', () 
     await push.deleteToken();
     push.onTokenRefresh(() => {})();
     push.onNotificationOpened(() => {})();
+    push.onBackgroundMessage(async () => {});
     expect(warn.mock.calls.map(([text]) => text)).toEqual([
       'Analytics is off: this build has no configuration for the push and analytics service (see the README).',
       'Push messaging is off: this build has no configuration for the push and analytics service (see the README).',

@@ -16,6 +16,7 @@ const mockMessaging = {
   token: 'fcm-token',
   opened: [] as ((remote: unknown) => void)[],
   unsubscribe: jest.fn(),
+  background: undefined as ((remote: unknown) => Promise<void>) | undefined,
 };
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),
@@ -23,6 +24,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: (_m: unknown, listener: (r: unknown) => void) => {
     mockMessaging.opened.push(listener);
     return mockMessaging.unsubscribe;
+  },
+  setBackgroundMessageHandler: (
+    _m: unknown,
+    handler: (remote: unknown) => Promise<void>,
+  ) => {
+    mockMessaging.background = handler;
   },
 }));
 
@@ -75,4 +82,20 @@ test('opened notifications arrive as our records until unsubscribed', () => {
   ]);
   unsubscribe();
   expect(mockMessaging.unsubscribe).toHaveBeenCalledTimes(1);
+});
+
+test('messages in the background reach the handler as our records', async () => {
+  const received: PushMessage[] = [];
+  push.onBackgroundMessage(async message => {
+    received.push(message);
+  });
+  await mockMessaging.background!({
+    messageId: 'm2',
+    data: { message: { id: 7 } },
+  });
+  await mockMessaging.background!(null);
+  expect(received).toStrictEqual([
+    { id: 'm2', data: { message: '{"id":7}' } },
+    {},
+  ]);
 });

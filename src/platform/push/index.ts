@@ -7,7 +7,9 @@ import {
   getToken,
   onNotificationOpenedApp,
   onTokenRefresh,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { errorReporter } from '../errorReporter';
 import { pushAndAnalyticsConfigured, warnServiceOff } from '../nativeServices';
 import { subscribeSafely } from '../settle';
 import { toPushMessage } from './convert';
@@ -82,5 +84,18 @@ export const push: PushMessaging = {
         }
       }),
     );
+  },
+  onBackgroundMessage(handler) {
+    if (!on()) {
+      return;
+    }
+    // Runs at the entry: a library that throws must not stop the start.
+    try {
+      setBackgroundMessageHandler(messaging(), async remote => {
+        await handler(toPushMessage(remote) ?? {});
+      });
+    } catch (error) {
+      errorReporter.captureException(error);
+    }
   },
 };

@@ -13,4 +13,5 @@ export const push: PushMessaging = {
   setBadgeCount: async () => {},
   getInitialNotification: async () => null,
   onNotificationOpened: nothing,
+  onBackgroundMessage: () => {},
 };

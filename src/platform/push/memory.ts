@@ -86,6 +86,8 @@ export function createMemoryPush() {
         openedListeners.delete(own);
       };
     },
+    // Messages in the background come only to a phone.
+    onBackgroundMessage() {},
     setToken(next) {
       token = next;
     },

@@ -28,4 +28,10 @@ export interface PushMessaging {
    * background; returns the unsubscribe function.
    */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Sets the one handler of the messages that arrive while the app is in
+   * the background or not running; the messaging library asks for it at the
+   * entry, before the root component is registered.
+   */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
 }
