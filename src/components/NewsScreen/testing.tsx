@@ -1,5 +1,6 @@
 // Fixtures and helpers of the news viewer's tests.
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import type { CustomMessage } from 'vorplex';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
@@ -146,23 +147,55 @@ export function finger(gesture: 'news-pan' | 'news-tap' | 'news-long-press') {
   return createGestureController(gesture);
 }
 
-/** A tap that lands at `x` in the window. */
+/**
+ * A touch on the slider as the gesture library sends it: every touch begins
+ * all three gestures, and the ones that do not take it fail.
+ */
+function touch() {
+  return {
+    pan: finger('news-pan'),
+    press: finger('news-long-press'),
+    tap: finger('news-tap'),
+  };
+}
+
+/** A tap that lands at `x` on the slider (and in the window). */
 export async function tapAt(x: number) {
-  const tap = finger('news-tap');
+  const { pan, press, tap } = touch();
+  const at = { x, absoluteX: x };
   await act(() => {
-    tap.begin({ absoluteX: x });
-    tap.activate({ absoluteX: x });
-    tap.end({ absoluteX: x });
+    pan.begin({ translationX: 0, velocityX: 0 });
+    press.begin(at);
+    tap.begin(at);
+    tap.activate(at);
+    tap.end(at);
+    pan.fail({ translationX: 0, velocityX: 0 });
+    press.fail(at);
   });
 }
 
-/** A drag released after moving `translationX`, at `velocityX` px/s. */
-export async function drag(translationX: number, velocityX = 0) {
-  const pan = finger('news-pan');
+/**
+ * A drag released after moving `translationX`, at `velocityX` px/s; it was
+ * recognised once the finger had gone `slop` of it.
+ */
+export async function drag(translationX: number, velocityX = 0, slop = 0) {
+  const { pan, press, tap } = touch();
   await act(() => {
     pan.begin({ translationX: 0, velocityX: 0 });
-    pan.activate({ translationX: 0, velocityX: 0 });
+    press.begin();
+    tap.begin();
+    pan.activate({ translationX: slop, velocityX: 0 });
+    press.fail();
+    tap.fail();
     pan.update({ translationX, velocityX });
     pan.end({ translationX, velocityX });
   });
+}
+
+/** Where the slider's row of pages stands, in px. */
+export function rowOffset(): number {
+  const { transform } = StyleSheet.flatten(
+    screen.getByTestId('news-row').props.style,
+  );
+  return transform[0].translateX;
 }

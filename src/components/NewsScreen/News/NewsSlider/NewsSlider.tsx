@@ -71,12 +71,11 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
   const touch = useMemo(
     () =>
       createTouchTracker(() => {
-        settle();
         if (current.current.status === 'interact') {
           setStatus('play');
         }
       }),
-    [settle, setStatus],
+    [setStatus],
   );
 
   const enabled = status !== 'input';
@@ -86,25 +85,33 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
     }
   }, [enabled, touch]);
 
+  // Every touch begins a pan, taps and long presses included: only one that
+  // becomes a drag takes the row from a running spring.
+  const dragging = useRef(false);
   const pan = usePanGesture({
     testID: 'news-pan',
     enabled,
     useAnimated: true,
     onBegin: () => {
       touch.begin('pan');
-      position.stopAnimation();
-      dragStart.current = latestPosition.current;
-      // The finger's translation is the moving part over the start.
-      position.setOffset(dragStart.current);
-      position.setValue(0);
       setStatus('interact');
     },
-    onActivate: () => touch.recognise(),
+    onActivate: ({ translationX }) => {
+      touch.recognise();
+      dragging.current = true;
+      position.stopAnimation();
+      // The row goes on from where it stood: the finger's way so far is
+      // taken off the start.
+      dragStart.current = latestPosition.current - translationX;
+      position.setOffset(dragStart.current);
+      position.setValue(translationX);
+    },
     onUpdate: Animated.event(
       [{ nativeEvent: { handlerData: { translationX: position } } }],
       { useNativeDriver: false },
     ),
     onDeactivate: ({ translationX, velocityX, canceled }) => {
+      dragging.current = false;
       position.flattenOffset();
       const target = canceled
         ? current.current.page
@@ -123,6 +130,12 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
     },
     onFinalize: () => {
       position.flattenOffset();
+      // A drag that ended without a word (turned off under the finger)
+      // still brings the row back to its page.
+      if (dragging.current) {
+        dragging.current = false;
+        settle();
+      }
       touch.end('pan');
     },
   });
