@@ -159,10 +159,13 @@ function touch() {
   };
 }
 
-/** A tap that lands at `x` on the slider (and in the window). */
-export async function tapAt(x: number) {
+/**
+ * A tap that lands at `x` on the slider, `absoluteX` in the window (the same
+ * on a phone, where the slider fills the window).
+ */
+export async function tapAt(x: number, absoluteX = x) {
   const { pan, press, tap } = touch();
-  const at = { x, absoluteX: x };
+  const at = { x, absoluteX };
   await act(() => {
     pan.begin({ translationX: 0, velocityX: 0 });
     press.begin(at);

@@ -6,13 +6,7 @@ import React, {
   useRef,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import {
   GestureDetector,
   useLongPressGesture,
@@ -21,6 +15,7 @@ import {
 } from 'react-native-gesture-handler';
 import { useAnimatedValue, useLastAnimatedValue } from '../../../../hooks';
 import { onDriverThread } from '../../../../platform/animation';
+import { useScreenSize } from '../../../../platform/screenSize';
 import { COLORS } from '../../../../utils/colors';
 import { useNews } from '../NewsContext';
 import { LeftEdgeFlash } from './LeftEdgeFlash';
@@ -42,7 +37,7 @@ const FLASH_OUT = Easing.bezier(0.4, 0, 1, 1);
  */
 export function NewsSlider({ children }: { children?: ReactNode }) {
   const { page, status, changePage, next, prev, setStatus } = useNews();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pitch = pagePitch(width);
   const count = Children.count(children);
 
@@ -54,8 +49,8 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
   const flash = useAnimatedValue(0);
 
   // Gesture callbacks read the newest of these, whenever they fire.
-  const current = useRef({ page, status, pitch });
-  current.current = { page, status, pitch };
+  const current = useRef({ page, status, pitch, width });
+  current.current = { page, status, pitch, width };
 
   const settle = useCallback(() => {
     const { page: shown, pitch: step } = current.current;
@@ -160,11 +155,13 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
       setStatus('interact');
     },
     onActivate: () => touch.recognise(),
-    onDeactivate: ({ absoluteX, canceled }) => {
+    // x is taken on the slider, not the window: in a browser the app is a
+    // column in the middle of it.
+    onDeactivate: ({ x, canceled }) => {
       if (canceled) {
         return;
       }
-      if (isBackTap(absoluteX, width)) {
+      if (isBackTap(x, current.current.width)) {
         Animated.sequence([
           Animated.timing(flash, {
             toValue: 1,
@@ -203,13 +200,19 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
         >
           <GestureDetector gesture={longPress}>
             <View style={styles.fill}>
+              {/* The tap's view stands still, so its x is on the slider. */}
               <GestureDetector gesture={tap}>
-                <Animated.View
-                  testID="news-row"
-                  style={[styles.row, { transform: [{ translateX: offset }] }]}
-                >
-                  {children}
-                </Animated.View>
+                <View style={styles.fill}>
+                  <Animated.View
+                    testID="news-row"
+                    style={[
+                      styles.row,
+                      { transform: [{ translateX: offset }] },
+                    ]}
+                  >
+                    {children}
+                  </Animated.View>
+                </View>
               </GestureDetector>
             </View>
           </GestureDetector>
