@@ -8,6 +8,7 @@ import { renderOnTop } from '../../../jest/renderOnTop';
 import {
   createTestQueryClient,
   renderScreen,
+  type RenderScreenOptions,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
@@ -86,12 +87,19 @@ export interface OpenOptions {
   chat?: Chat;
   /** A parent's profile under the viewer, above the Chats tab. */
   overProfile?: boolean;
+  /** Screens drawn for other routes, instead of their stand-ins. */
+  screens?: RenderScreenOptions<'Tabs'>['screens'];
 }
 
 /** The viewer opened over the Chats tab, as the news strip opens it. */
 export async function openNews(
   params: NewsParams,
-  { stories, chat = testChat().chat, overProfile = false }: OpenOptions,
+  {
+    stories,
+    chat = testChat().chat,
+    overProfile = false,
+    screens,
+  }: OpenOptions,
 ) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(
@@ -103,19 +111,21 @@ export async function openNews(
     camelizeKeys(wireParent({ id: 'u-pemblo', username: 'pemblo' })),
   );
   queryClient.setQueryData(queryKeys.stories, stories);
-  if (!overProfile) {
+  if (!overProfile && !screens) {
     return renderOnTop('News', NewsScreen, { params, queryClient, chat });
   }
   const view = await renderScreen('Tabs', () => null, {
     queryClient,
     chat,
-    screens: { News: NewsScreen },
+    screens: { ...screens, News: NewsScreen },
   });
-  await act(async () =>
-    view.navigation.navigate('Parent', {
-      parent: { id: ANN.id, firstName: 'Ann', lastName: 'Lee' },
-    }),
-  );
+  if (overProfile) {
+    await act(async () =>
+      view.navigation.navigate('Parent', {
+        parent: { id: ANN.id, firstName: 'Ann', lastName: 'Lee' },
+      }),
+    );
+  }
   await act(async () => view.navigation.navigate('News', params));
   return view;
 }

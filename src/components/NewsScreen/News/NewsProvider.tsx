@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, {
   useCallback,
   useEffect,
@@ -51,10 +51,12 @@ export function NewsProvider({
   const progress = useAnimatedValue(0);
   const played = useLastAnimatedValue(progress);
   const close = useCloseNews();
+  const navigation = useNavigation();
   const consumedRestart = useRef(state.restart);
 
   useEffect(() => {
-    if (state.status !== 'input') {
+    // A screen opened over the viewer (the composer) keeps its keyboard.
+    if (state.status !== 'input' && navigation.isFocused()) {
       Keyboard.dismiss();
     }
     if (state.status !== 'play') {
@@ -85,7 +87,7 @@ export function NewsProvider({
     });
     // A newer state replaces the run; a stopped run never advances.
     return () => run.stop();
-  }, [state, sizes, progress, played, close]);
+  }, [state, sizes, progress, played, close, navigation]);
 
   const setStatus = useCallback(
     (status: NewsStatus) => dispatch({ type: 'setStatus', status }),

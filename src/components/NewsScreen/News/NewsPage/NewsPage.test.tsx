@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { pressGestureButton } from '../../../../../jest/gestureButton';
 import type { TStories, TStory } from '../../../../api/schemas';
@@ -198,14 +199,37 @@ describe('the parent’s own story', () => {
     },
   );
 
-  test('the plus on the parent’s own avatar opens the composer', async () => {
+  test('the plus on the parent’s own avatar opens the composer, whose keyboard the viewer under it leaves alone; the viewer closing itself meanwhile leaves the composer open', async () => {
     stubPosts();
-    const { currentRoute } = await openNews(
+    // The composer as far as the keyboard goes: its field takes the focus
+    // once it is on screen.
+    const composerField = { props: { onBlur: jest.fn() } };
+    function Composer() {
+      useEffect(() => {
+        focused = composerField;
+      }, []);
+      return null;
+    }
+    const { currentRoute, queryClient, navigation } = await openNews(
       { userID: ME.id },
-      { stories: { own: [story('m1', ME)], followed: [] } },
+      {
+        stories: { own: [story('m1', ME)], followed: [] },
+        screens: { NewNews: Composer },
+      },
     );
     await pressGestureButton(screen.getByRole('button', { name: 'Sam Ray' }));
     expect(currentRoute()?.name).toBe('NewNews');
+    await advance(10_000);
+    expect(composerField.props.onBlur).not.toHaveBeenCalled();
+    // The story expired: the viewer goes from under the composer.
+    await act(() =>
+      queryClient.setQueryData(queryKeys.stories, { own: [], followed: [] }),
+    );
+    await advance(0);
+    const routes = () =>
+      navigation.getRootState()!.routes.map(route => route.name);
+    expect(routes()).toEqual(['Tabs', 'NewNews']);
+    expect(composerField.props.onBlur).not.toHaveBeenCalled();
   });
 });
 
