@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { pressGestureButton } from '../../../../../jest/gestureButton';
 import type { TStories, TStory } from '../../../../api/schemas';
 import { queryKeys } from '../../../../hooks/queries';
@@ -37,6 +37,13 @@ beforeEach(() => {
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
     focused?.props.onBlur();
     focused = undefined;
+  });
+  // A field asked to take the focus gets it, and says so.
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
+    this: NonNullable<typeof focused>,
+  ) {
+    focused = this;
+    this.props.onFocus();
   });
 });
 afterEach(async () => {
@@ -113,19 +120,56 @@ describe('replies', () => {
     expect(currentRoute()?.name).toBe('Tabs');
   });
 
-  test('a reply not accepted keeps its text and says so; no sent badge', async () => {
+  test('a reply not accepted says so and keeps its text, and the field takes the keyboard again: the story stays stopped until the parent leaves the field', async () => {
     stubPosts();
     const { chat, facade } = testChat();
     facade.fail('sendMessage');
-    await openNews(
+    const { currentRoute } = await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('b1', BO)] }, chat },
     );
+    await advance(1000);
     await reply('Yes!');
     expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
     expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
     expect(field().props.value).toBe('Yes!');
     expect(sendButton()).toBeEnabled();
+    await advance(10_000);
+    expect(currentRoute()?.name).toBe('News');
+    expect(field().props.value).toBe('Yes!');
+    await act(() => Keyboard.dismiss());
+    await advance(3999);
+    expect(currentRoute()?.name).toBe('News');
+    await advance(1);
+    expect(currentRoute()?.name).toBe('Tabs');
+  });
+
+  test('a reply on its way holds the story until the chat service answers; its badge stays with its story', async () => {
+    stubPosts();
+    const { chat, facade } = testChat();
+    const held = facade.hold('sendMessage');
+    await openNews(
+      { userID: BO.id },
+      {
+        stories: { own: [], followed: [story('b1', BO), story('b2', BO)] },
+        chat,
+      },
+    );
+    await advance(4500);
+    await reply('Yes!');
+    await advance(10_000);
+    expect(shownStory()).toBe('Story b1');
+    expect(field().props.value).toBe('Yes!');
+    await act(async () => held.release());
+    await advance(0);
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    // The rest of the story, then the next one, without the badge.
+    await advance(499);
+    expect(shownStory()).toBe('Story b1');
+    await advance(1);
+    expect(shownStory()).toBe('Story b2');
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
   });
 
   test('while a reply is on its way a second press sends nothing', async () => {
