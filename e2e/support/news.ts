@@ -21,19 +21,99 @@ export const storyOnShow = (page: Page) =>
 export const showing = (page: Page, content: string, timeout?: number) =>
   waitUntil(async () => (await storyOnShow(page)) === content, timeout);
 
-/** The centre of the first element with that test id inside the window. */
+/**
+ * The centre of the first element with that test id inside the viewer's
+ * slider, the part of the window it shows (in a wide window the app is a
+ * column, and the pages beside it are drawn and clipped).
+ */
 const inView = (page: Page, testID: string) =>
   page.evaluate(id => {
+    const slider = document
+      .querySelector('[data-testid="news-slider"]')
+      ?.getBoundingClientRect();
+    const left = slider?.left ?? 0;
+    const right = slider?.right ?? window.innerWidth;
     for (const element of Array.from(
       document.querySelectorAll(`[data-testid="${id}"]`),
     )) {
       const box = element.getBoundingClientRect();
-      if (box.left >= 0 && box.right <= window.innerWidth) {
+      if (box.left >= left && box.right <= right) {
         return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       }
     }
     return null;
   }, testID);
+
+/**
+ * Whether the viewer's row rests with the page of the story on show filling
+ * the slider, to the pixel.
+ */
+export const restsOnStory = (page: Page) =>
+  page.evaluate(() => {
+    const slider = document
+      .querySelector('[data-testid="news-slider"]')
+      ?.getBoundingClientRect();
+    const shown = document
+      .querySelector('[data-testid="news-segment-active"]')
+      ?.closest('[data-testid="news-page"]')
+      ?.getBoundingClientRect();
+    return (
+      !!slider &&
+      !!shown &&
+      Math.abs(shown.left - slider.left) < 0.5 &&
+      Math.abs(shown.width - slider.width) < 0.5
+    );
+  });
+
+/** How far the page of the story on show stands from its place, in px. */
+export const storyOffset = (page: Page) =>
+  page.evaluate(() => {
+    const slider = document
+      .querySelector('[data-testid="news-slider"]')!
+      .getBoundingClientRect();
+    const shown = document
+      .querySelector('[data-testid="news-segment-active"]')!
+      .closest('[data-testid="news-page"]')!
+      .getBoundingClientRect();
+    return shown.left - slider.left;
+  });
+
+export type Box = [left: number, top: number, right: number, bottom: number];
+
+/**
+ * The boxes of the story on show in the window: its close and send buttons,
+ * its progress bar, its text and its card, and the slider's.
+ */
+export const storyBoxes = (page: Page) =>
+  page.evaluate(() => {
+    const box = (element: Element | null | undefined): Box | null => {
+      const rect = element?.getBoundingClientRect();
+      return rect ? [rect.left, rect.top, rect.right, rect.bottom] : null;
+    };
+    const segment = document.querySelector(
+      '[data-testid="news-segment-active"]',
+    );
+    const shown = segment?.closest('[data-testid="news-page"]');
+    const inPage = (id: string) =>
+      box(shown?.querySelector(`[data-testid="${id}"]`));
+    return {
+      slider: box(document.querySelector('[data-testid="news-slider"]')),
+      close: inPage('news-close'),
+      send: inPage('news-send'),
+      progress: box(segment?.parentElement),
+      text: box(shown?.querySelector('textarea[readonly]')),
+      card: inPage('news-card'),
+    };
+  });
+
+/** Whether `inner` lies within `outer`, to the pixel. */
+export const within = (inner: Box | null, outer: Box | null) =>
+  !!inner &&
+  !!outer &&
+  inner[0] >= outer[0] - 0.5 &&
+  inner[1] >= outer[1] - 0.5 &&
+  inner[2] <= outer[2] + 0.5 &&
+  inner[3] <= outer[3] + 0.5;
 
 /**
  * Taps the element of that test id on the viewer's page in view, once a

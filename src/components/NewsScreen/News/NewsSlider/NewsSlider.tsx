@@ -193,7 +193,7 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
   }, [position, count, pitch]);
 
   return (
-    <View style={styles.slider}>
+    <View testID="news-slider" style={styles.slider}>
       <GestureDetector gesture={pan}>
         <Animated.View
           style={[styles.frame, { width: pitch * count, opacity }]}
