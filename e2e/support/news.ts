@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { waitUntil } from './screen';
 
 /**
@@ -106,6 +106,12 @@ export const storyBoxes = (page: Page) =>
     };
   });
 
+/** The box of what the locator finds, in the window. */
+export async function boxOf(locator: Locator): Promise<Box | null> {
+  const box = await locator.boundingBox();
+  return box && [box.x, box.y, box.x + box.width, box.y + box.height];
+}
+
 /** Whether `inner` lies within `outer`, to the pixel. */
 export const within = (inner: Box | null, outer: Box | null) =>
   !!inner &&
@@ -137,3 +143,35 @@ export const newsStrip = (page: Page) =>
     .filter({ visible: true })
     .getByRole('button')
     .evaluateAll(items => items.map(item => item.ariaLabel ?? ''));
+
+/** A finger drawn up the window from (x, y) by `distance`, as a phone sends it. */
+export async function swipeUp(
+  page: Page,
+  x: number,
+  y: number,
+  distance: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', [{ x, y: y - (distance * step) / 10 }]);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+/** How far the read-only news text in the window is scrolled, in px. */
+export const textScrolled = (page: Page) =>
+  page.evaluate(() => {
+    const shown = Array.from(
+      document.querySelectorAll('textarea[readonly]'),
+    ).find(text => {
+      const box = text.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    });
+    return shown?.scrollTop ?? null;
+  });

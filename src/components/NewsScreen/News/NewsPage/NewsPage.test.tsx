@@ -42,8 +42,9 @@ beforeEach(() => {
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
     this: NonNullable<typeof focused>,
   ) {
-    focused = this;
-    this.props.onFocus();
+    const { props } = this;
+    focused = { props };
+    props.onFocus();
   });
 });
 afterEach(async () => {
