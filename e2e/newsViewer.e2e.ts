@@ -7,6 +7,7 @@ import {
   showing,
   storyBoxes,
   storyOffset,
+  storyOnShow,
   tapOn,
   within,
 } from './support/news';
@@ -45,8 +46,11 @@ test('news viewer: a parent opens a parent’s news from the strip, lets it play
 
   await tapOn(page, 'news-reply-field');
   await page.keyboard.type(REPLY);
+  // A double tap on send: the second finds the button off, and goes nowhere.
+  await tapOn(page, 'news-send');
   await tapOn(page, 'news-send');
   await page.getByText('Your message was sent!').waitFor();
+  expect(await storyOnShow(page)).toBe(JORDANS);
   await saveScreenshot(page, 'journey-news-reply');
   await tapOn(page, 'news-close');
 

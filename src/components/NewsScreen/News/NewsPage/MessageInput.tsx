@@ -98,10 +98,13 @@ export function MessageInput({ onSend }: MessageInputProps) {
         accessibilityLabel="Send"
         aria-disabled={disabled}
         testID="news-send"
+        // Off, it still takes its touches, so that a tap on it (a second
+        // one on send) never becomes a tap of the viewer.
         disallowInterruption
-        enabled={!disabled}
         onPress={insideOnly(() => {
-          sendText();
+          if (!disabled) {
+            sendText();
+          }
         })}
         style={[styles.send, disabled && styles.disabled]}
       >
