@@ -23,6 +23,8 @@ import {
   story,
   stubPosts,
   tapAt,
+  twoPages,
+  setUpViewerClock,
 } from './testing';
 import { NewsScreen } from './NewsScreen';
 
@@ -30,17 +32,7 @@ import { NewsScreen } from './NewsScreen';
 const WIDTH = 750;
 const PITCH = 758;
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
-afterEach(async () => {
-  // The viewer's timer would run on into the next test.
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpViewerClock();
 
 const readPaths = (post: ReturnType<typeof stubPosts>) =>
   post.mock.calls.map(([path, options]) => [path, options]);
@@ -335,17 +327,6 @@ describe('drags', () => {
     expect(shownStory()).not.toBe(then);
   });
 
-  // Two parents with two unread stories each.
-  const twoPages: TStories = {
-    own: [],
-    followed: [
-      story('a1', ANN),
-      story('a2', ANN),
-      story('b1', BO),
-      story('b2', BO),
-    ],
-  };
-
   test.each([
     [
       'a tap 150 ms after a tap that moved on a page',
@@ -366,7 +347,7 @@ describe('drags', () => {
     '%s, while the row still springs, leaves the row resting on the page in view',
     async (_, moveOn) => {
       const post = stubPosts();
-      await openNews({ userID: BO.id }, { stories: twoPages });
+      await openNews({ userID: BO.id }, { stories: twoPages() });
       expect(rowOffset()).toBe(0);
       await moveOn();
       expect(rowOffset()).not.toBe(-PITCH);

@@ -1,15 +1,14 @@
-import { act } from '@testing-library/react-native';
 import {
-  ANN,
   BO,
   advance,
   drag,
   openNews,
   rowOffset,
   shownStory,
-  story,
   stubPosts,
   tapAt,
+  twoPages,
+  setUpViewerClock,
 } from './testing';
 
 // In a browser the app is a column of 430 in the middle of the window (750
@@ -19,33 +18,14 @@ jest.mock('../../platform/screenSize', () =>
 );
 const PITCH = 438;
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const stories = {
-  own: [],
-  followed: [
-    story('a1', ANN),
-    story('a2', ANN),
-    story('b1', BO),
-    story('b2', BO),
-  ],
-};
+setUpViewerClock();
 
 // The column's left edge in the window.
 const LEFT = (750 - 430) / 2;
 
 test('in a browser’s column, the pages, drags and taps go by the column’s width', async () => {
   stubPosts();
-  await openNews({ userID: BO.id }, { stories });
+  await openNews({ userID: BO.id }, { stories: twoPages() });
   expect(shownStory()).toBe('Story b1');
   // 60% of the column's pitch: the next page, resting one pitch on.
   await drag(-0.6 * PITCH);

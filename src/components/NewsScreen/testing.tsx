@@ -149,6 +149,34 @@ export function shownStory(): string | undefined {
   return undefined;
 }
 
+/**
+ * The viewer's tests run on a fake clock; the viewer's timer is run out
+ * after each, so that it does not run on into the next one.
+ */
+export function setUpViewerClock() {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+  });
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/** Two parents with two unread stories each: Bo's page first, the newer. */
+export const twoPages = (): TStories => ({
+  own: [],
+  followed: [
+    story('a1', ANN),
+    story('a2', ANN),
+    story('b1', BO),
+    story('b2', BO),
+  ],
+});
+
 export const advance = (ms: number) =>
   act(() => jest.advanceTimersByTimeAsync(ms));
 

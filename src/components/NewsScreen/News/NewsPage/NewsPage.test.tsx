@@ -19,6 +19,7 @@ import {
   stubPosts,
   tapAt,
   testChat,
+  setUpViewerClock,
 } from '../../testing';
 
 // Badges and fades run on the event thread here, so that the fake clock
@@ -30,10 +31,8 @@ jest.mock('../../../../platform/animation', () => ({
 // The field that has the keyboard, which closing the keyboard blurs.
 let focused: { props: Record<string, any> } | undefined;
 
+setUpViewerClock();
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
     focused?.props.onBlur();
     focused = undefined;
@@ -46,11 +45,6 @@ beforeEach(() => {
     focused = { props };
     props.onFocus();
   });
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const SENT = 'Your message was sent!';
