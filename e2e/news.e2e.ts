@@ -3,7 +3,19 @@ import { chatRow, clockTime, conversationLines } from './support/chat';
 import { expectChatRows, MAYA_CHATS } from './support/chats';
 import { saveScreenshot } from './support/browser';
 import { setUpJourneys } from './support/journey';
-import { newsStrip, showing, tapOn } from './support/news';
+import {
+  boxOf,
+  newsStrip,
+  restsOnStory,
+  showing,
+  storyBoxes,
+  storyOnShow,
+  swipeUp,
+  tapOn,
+  textScrolled,
+  within,
+  type Box,
+} from './support/news';
 import { mayaSettings } from './support/settings';
 import {
   button,
@@ -27,6 +39,7 @@ const start = setUpJourneys();
 const NEWS = 'Pancakes at ours on Sunday, bring the kids!';
 const ALEXS = 'Swim class moved to 5 pm 🏊';
 const REPLY = 'We’ll bring the syrup! 🥞';
+const JORDANS_NEWS = 'Anyone up for the library story hour on Saturday? 📚';
 const PRIYA_PHONE = '+12015550103';
 
 // Priya, one of Maya's parents, has read Maya's earlier news; Alex, another
@@ -178,4 +191,109 @@ test('news: a parent writes a news item on a colour and shares it with everyone;
     expect(failures(phone.exchanges)).toEqual([]);
     expect(phone.errors).toEqual([]);
   }
+});
+
+/** News text of `length` characters, in words. */
+const newsOfLength = (length: number) =>
+  'Bring snacks, hats and sunscreen for the picnic by the lake! '
+    .repeat(Math.ceil(length / 61))
+    .slice(0, length);
+
+// The stand-in's longest story, and one far past it, as a peer might send.
+const LONG = newsOfLength(2000);
+const HUGE = newsOfLength(100_000);
+
+test('news: on a small phone a long text scrolls inside its card in the composer, the viewer and the one news item, and every control stays on screen', async () => {
+  const conversations = defaultSeed.chat?.conversations ?? [];
+  const journey = await start({
+    ...defaultSeed,
+    stories: [
+      ...(defaultSeed.stories ?? []),
+      ...[LONG, HUGE].map((content, at) => ({
+        by: 'jordan',
+        content,
+        bgColor: 'green',
+        minutesAgo: 20 - at,
+        to: 'everyone' as const,
+      })),
+    ],
+    chat: {
+      ...defaultSeed.chat,
+      // Maya answered Jordan's long story in their chat.
+      conversations: conversations.map(conversation =>
+        conversation.between.toString() === 'maya,jordan'
+          ? {
+              ...conversation,
+              messages: [
+                ...conversation.messages,
+                {
+                  from: 'maya',
+                  minutesAgo: 5,
+                  storyReply: { story: LONG, text: 'So many snacks!' },
+                },
+              ],
+            }
+          : conversation,
+      ),
+    },
+  });
+  const { page, server, exchanges, errors } = journey;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const screen: Box = [0, 0, 360, 640];
+  const shownCard = () =>
+    page.getByTestId('news-card').filter({ visible: true });
+  await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
+  await page.goto(journey.appUrl);
+
+  // The composer: the text keeps to the card, NEXT stays on screen.
+  await tab(page, 'Settings').click();
+  await text(page, 'Share News').click();
+  await expectScreen(page, COMPOSER);
+  await field(page, 'Type something').fill(LONG);
+  await waitUntil(async () => await button(page, 'NEXT').isEnabled());
+  const card = await boxOf(shownCard());
+  expect(within(await boxOf(field(page, 'Type something')), card)).toBe(true);
+  expect(within(card, screen)).toBe(true);
+  expect(within(await boxOf(button(page, 'NEXT')), screen)).toBe(true);
+  expect(within(await boxOf(button(page, 'CLEAR')), screen)).toBe(true);
+  await saveScreenshot(page, 'journey-news-long-composer');
+  await press(page, 'Close');
+  await tab(page, 'Chats').click();
+
+  // The viewer: Jordan's news, the long ones after his first. Each keeps
+  // its text to its card, which scrolls, with the bar, close and send in view.
+  await page.getByRole('button', { name: 'jordanlee', exact: true }).click();
+  await showing(page, JORDANS_NEWS);
+  for (const content of [LONG, HUGE]) {
+    await showing(page, content, 8000);
+    await waitUntil(() => restsOnStory(page));
+    const boxes = await storyBoxes(page);
+    for (const control of [boxes.progress, boxes.close, boxes.send]) {
+      expect(within(control, screen)).toBe(true);
+    }
+    expect(within(boxes.text, boxes.card)).toBe(true);
+    expect(within(boxes.card, screen)).toBe(true);
+  }
+  // Back on the long one, the finger scrolls its text; the story stays.
+  await page.touchscreen.tap(40, 320);
+  await showing(page, LONG);
+  await swipeUp(page, 180, 450, 200);
+  await waitUntil(async () => ((await textScrolled(page)) ?? 0) > 100);
+  expect(await storyOnShow(page)).toBe(LONG);
+  await saveScreenshot(page, 'journey-news-long-viewer');
+  await tapOn(page, 'news-close');
+
+  // The one news item, from Maya's reply in her chat with Jordan.
+  await chatRow(page, 'Jordan Lee').click();
+  await page.getByTestId('story-preview').last().click();
+  await waitUntil(async () => (await shownCard().count()) === 1);
+  expect(within(await boxOf(button(page, 'Close')), screen)).toBe(true);
+  await swipeUp(page, 180, 450, 200);
+  await waitUntil(async () => ((await textScrolled(page)) ?? 0) > 100);
+  await saveScreenshot(page, 'journey-news-long-item');
+  await press(page, 'Close');
+  await page.getByTestId('message-list').waitFor();
+
+  expect(failures(exchanges)).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -1,8 +1,16 @@
-import { DEMO } from '../devserver';
+import { defaultSeed, DEMO } from '../devserver';
 import { saveScreenshot } from './support/browser';
 import { chatRows } from './support/chats';
 import { setUpJourneys } from './support/journey';
-import { showing, tapOn } from './support/news';
+import {
+  restsOnStory,
+  showing,
+  storyBoxes,
+  storyOffset,
+  storyOnShow,
+  tapOn,
+  within,
+} from './support/news';
 import { waitUntil } from './support/screen';
 import {
   failures,
@@ -38,8 +46,11 @@ test('news viewer: a parent opens a parent’s news from the strip, lets it play
 
   await tapOn(page, 'news-reply-field');
   await page.keyboard.type(REPLY);
+  // A double tap on send: the second finds the button off, and goes nowhere.
+  await tapOn(page, 'news-send');
   await tapOn(page, 'news-send');
   await page.getByText('Your message was sent!').waitFor();
+  expect(await storyOnShow(page)).toBe(JORDANS);
   await saveScreenshot(page, 'journey-news-reply');
   await tapOn(page, 'news-close');
 
@@ -75,6 +86,85 @@ test('news viewer: a parent opens a parent’s news from the strip, lets it play
     `POST user/stories/${idOf(PARKS)}/read`,
     `POST user/stories/${idOf(JORDANS)}/read`,
   ]);
+  expect(failures(exchanges)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+const PARKS_LATER = 'Sandbox toys are back at the pavilion 🪣';
+
+test('news viewer: taps at a normal pace while the row still slides leave it resting on the story that plays, and in a wide window the viewer keeps to the app’s column', async () => {
+  const journey = await start({
+    ...defaultSeed,
+    stories: [
+      ...(defaultSeed.stories ?? []),
+      {
+        by: 'priya',
+        content: PARKS_LATER,
+        bgColor: 'red',
+        minutesAgo: 90,
+        to: { group: 'park-playdates' },
+      },
+    ],
+  });
+  const { page, server, exchanges, errors } = journey;
+  await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
+  await page.goto(journey.appUrl);
+  const idOf = (content: string) =>
+    [...server.state.stories.values()].find(story => story.content === content)!
+      .id;
+
+  // Jordan's page, then the group's of two stories.
+  await page.getByRole('button', { name: 'jordanlee', exact: true }).click();
+  await showing(page, JORDANS);
+  await waitUntil(() => restsOnStory(page));
+  await page.touchscreen.tap(350, 400);
+  await showing(page, PARKS);
+  // The group's page slides in; a second tap lands while it does.
+  await waitUntil(async () => (await storyOffset(page)) > 10);
+  await page.touchscreen.tap(350, 400);
+  await showing(page, PARKS_LATER);
+  await waitUntil(() => restsOnStory(page));
+  // A tap during the slide back goes back a story, and the row follows.
+  await page.touchscreen.tap(40, 400);
+  await showing(page, PARKS);
+  await page.touchscreen.tap(40, 400);
+  await showing(page, JORDANS);
+  await waitUntil(async () => (await storyOffset(page)) < -10);
+  await page.touchscreen.tap(350, 400);
+  await showing(page, PARKS);
+  await waitUntil(() => restsOnStory(page));
+
+  // A wide window: the viewer stays in the column, and so do its controls.
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await waitUntil(() => restsOnStory(page));
+  const boxes = await storyBoxes(page);
+  expect(boxes.slider).toEqual([485, 0, 915, 900]);
+  for (const control of [boxes.close, boxes.send, boxes.progress]) {
+    expect(within(control, boxes.slider)).toBe(true);
+  }
+  await saveScreenshot(page, 'journey-news-wide');
+  // Taps go by the column's halves: on, then back.
+  await page.mouse.click(915 - 40, 450);
+  await showing(page, PARKS_LATER);
+  await page.mouse.click(485 + 40, 450);
+  await showing(page, PARKS);
+  await waitUntil(() => restsOnStory(page));
+  await tapOn(page, 'news-close');
+  await page.getByRole('tab', { name: 'Chats', selected: true }).waitFor();
+
+  // Every story was read while it filled the viewer, once each time it came.
+  expect(writes(exchanges)).toEqual(
+    [
+      JORDANS,
+      PARKS,
+      PARKS_LATER,
+      PARKS,
+      JORDANS,
+      PARKS,
+      PARKS_LATER,
+      PARKS,
+    ].map(content => `POST user/stories/${idOf(content)}/read`),
+  );
   expect(failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -79,7 +79,9 @@ export const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> =
     Welcome: { headerShown: false },
     Tabs: { headerShown: false },
     Profile: { title: '', headerTitle: profileTitle },
-    NewNews: { headerShown: false },
+    // The news screens fit their card, text and controls to the window: their
+    // card keeps the window's height in a browser too.
+    NewNews: { headerShown: false, cardStyle: { flex: 1 } },
     Parent: { title: '', headerTitle: profileTitle },
     // A chat scrolls inside its own list, over an input that stays in view:
     // its card keeps the window's height in a browser too.
@@ -91,9 +93,10 @@ export const routeOptions: Partial<Record<RouteName, StackNavigationOptions>> =
       headerShown: false,
       presentation: 'transparentModal',
       cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+      cardStyle: { flex: 1 },
     },
     NewNewsRecipients: { title: 'Share News' },
-    NewsItem: { headerShown: false },
+    NewsItem: { headerShown: false, cardStyle: { flex: 1 } },
   };
 
 type GetId<R extends RouteName> = (props: {

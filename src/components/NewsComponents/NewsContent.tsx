@@ -9,7 +9,13 @@ export type NewsContentProps = NewsGradientViewProps;
 
 /** The news card: the colour's gradient over the space it is given. */
 export function NewsContent({ style, ...card }: NewsContentProps) {
-  return <NewsGradientView {...card} style={[styles.card, style]} />;
+  return (
+    <NewsGradientView
+      testID="news-card"
+      {...card}
+      style={[styles.card, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import {
   createTestQueryClient,
   queriesSettled,
 } from '../../../jest/renderScreen';
+import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { TSession } from '../../api/schemas';
 import { queryKeys } from '../../hooks/queries';
@@ -112,6 +113,14 @@ test.each([[''], ['  '], ['..'], ['.'], ['a/b'], ['a\nb'], ['x'.repeat(129)]])(
     expect(currentRoute()?.name).toBe('Tabs');
   },
 );
+
+test('without a login the story is not fetched, as no query of the app is', async () => {
+  server.route({ [`GET ${STORY_PATH}`]: { body: wireStory({ id: ID }) } });
+  await API.setAuthentication(null);
+  await show(ID);
+  expect(requests()).toEqual([]);
+  expect(reads()).toEqual([]);
+});
 
 test.each([
   [

@@ -12,7 +12,6 @@ import {
   NewsUserAvatar,
 } from '../NewsComponents';
 import { newsItemQuery } from './newsItemQuery';
-import { isPlainId } from '../../api/ids';
 
 /**
  * One story, read-only. The close button is there from the start, so a
@@ -22,17 +21,12 @@ export function NewsItemScreen({
   route,
   navigation,
 }: RootScreenProps<'NewsItem'>) {
-  const id = route.params?.id;
-  const valid = isPlainId(id);
-  const { data: story } = useQuery({
-    ...newsItemQuery(valid ? id : ''),
-    enabled: valid,
-  });
+  const { data: story } = useQuery(newsItemQuery(route.params?.id));
   const close = (
     <NewsCloseButton testID="news-close" onPress={() => navigation.goBack()} />
   );
 
-  if (!valid || !story) {
+  if (!story) {
     return (
       <NewsContainer>
         <View style={[styles.header, styles.emptyHeader]}>{close}</View>

@@ -18,10 +18,13 @@ import {
   finger,
   openNews,
   read,
+  rowOffset,
   shownStory,
   story,
   stubPosts,
   tapAt,
+  twoPages,
+  setUpViewerClock,
 } from './testing';
 import { NewsScreen } from './NewsScreen';
 
@@ -29,17 +32,7 @@ import { NewsScreen } from './NewsScreen';
 const WIDTH = 750;
 const PITCH = 758;
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
-afterEach(async () => {
-  // The viewer's timer would run on into the next test.
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpViewerClock();
 
 const readPaths = (post: ReturnType<typeof stubPosts>) =>
   post.mock.calls.map(([path, options]) => [path, options]);
@@ -333,6 +326,38 @@ describe('drags', () => {
     await advance(1);
     expect(shownStory()).not.toBe(then);
   });
+
+  test.each([
+    [
+      'a tap 150 ms after a tap that moved on a page',
+      async () => {
+        await tapAt(WIDTH - 1);
+        await tapAt(WIDTH - 1);
+        await advance(150);
+      },
+    ],
+    [
+      'a tap 60 ms after a drag to the next page',
+      async () => {
+        await drag(-0.6 * PITCH);
+        await advance(60);
+      },
+    ],
+  ])(
+    '%s, while the row still springs, leaves the row resting on the page in view',
+    async (_, moveOn) => {
+      const post = stubPosts();
+      await openNews({ userID: BO.id }, { stories: twoPages() });
+      expect(rowOffset()).toBe(0);
+      await moveOn();
+      expect(rowOffset()).not.toBe(-PITCH);
+      await tapAt(WIDTH - 1);
+      await advance(3000);
+      expect(shownStory()).toBe('Story a2');
+      expect(rowOffset()).toBeCloseTo(-PITCH, 0);
+      expect(readPaths(post).at(-1)).toEqual(['user/stories/a2/read', {}]);
+    },
+  );
 
   test.each([
     ['to the right on the first page', 0.51 * PITCH, 0],

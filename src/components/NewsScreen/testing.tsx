@@ -1,5 +1,6 @@
 // Fixtures and helpers of the news viewer's tests.
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 import type { CustomMessage } from 'vorplex';
 import { wireParent, wireSession, wireStory } from '../../../jest/fixtures';
@@ -7,6 +8,7 @@ import { renderOnTop } from '../../../jest/renderOnTop';
 import {
   createTestQueryClient,
   renderScreen,
+  type RenderScreenOptions,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
@@ -85,12 +87,19 @@ export interface OpenOptions {
   chat?: Chat;
   /** A parent's profile under the viewer, above the Chats tab. */
   overProfile?: boolean;
+  /** Screens drawn for other routes, instead of their stand-ins. */
+  screens?: RenderScreenOptions<'Tabs'>['screens'];
 }
 
 /** The viewer opened over the Chats tab, as the news strip opens it. */
 export async function openNews(
   params: NewsParams,
-  { stories, chat = testChat().chat, overProfile = false }: OpenOptions,
+  {
+    stories,
+    chat = testChat().chat,
+    overProfile = false,
+    screens,
+  }: OpenOptions,
 ) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(
@@ -102,19 +111,21 @@ export async function openNews(
     camelizeKeys(wireParent({ id: 'u-pemblo', username: 'pemblo' })),
   );
   queryClient.setQueryData(queryKeys.stories, stories);
-  if (!overProfile) {
+  if (!overProfile && !screens) {
     return renderOnTop('News', NewsScreen, { params, queryClient, chat });
   }
   const view = await renderScreen('Tabs', () => null, {
     queryClient,
     chat,
-    screens: { News: NewsScreen },
+    screens: { ...screens, News: NewsScreen },
   });
-  await act(async () =>
-    view.navigation.navigate('Parent', {
-      parent: { id: ANN.id, firstName: 'Ann', lastName: 'Lee' },
-    }),
-  );
+  if (overProfile) {
+    await act(async () =>
+      view.navigation.navigate('Parent', {
+        parent: { id: ANN.id, firstName: 'Ann', lastName: 'Lee' },
+      }),
+    );
+  }
   await act(async () => view.navigation.navigate('News', params));
   return view;
 }
@@ -138,6 +149,34 @@ export function shownStory(): string | undefined {
   return undefined;
 }
 
+/**
+ * The viewer's tests run on a fake clock; the viewer's timer is run out
+ * after each, so that it does not run on into the next one.
+ */
+export function setUpViewerClock() {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+  });
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/** Two parents with two unread stories each: Bo's page first, the newer. */
+export const twoPages = (): TStories => ({
+  own: [],
+  followed: [
+    story('a1', ANN),
+    story('a2', ANN),
+    story('b1', BO),
+    story('b2', BO),
+  ],
+});
+
 export const advance = (ms: number) =>
   act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -146,23 +185,58 @@ export function finger(gesture: 'news-pan' | 'news-tap' | 'news-long-press') {
   return createGestureController(gesture);
 }
 
-/** A tap that lands at `x` in the window. */
-export async function tapAt(x: number) {
-  const tap = finger('news-tap');
+/**
+ * A touch on the slider as the gesture library sends it: every touch begins
+ * all three gestures, and the ones that do not take it fail.
+ */
+function touch() {
+  return {
+    pan: finger('news-pan'),
+    press: finger('news-long-press'),
+    tap: finger('news-tap'),
+  };
+}
+
+/**
+ * A tap that lands at `x` on the slider, `absoluteX` in the window (the same
+ * on a phone, where the slider fills the window).
+ */
+export async function tapAt(x: number, absoluteX = x) {
+  const { pan, press, tap } = touch();
+  const at = { x, absoluteX };
   await act(() => {
-    tap.begin({ absoluteX: x });
-    tap.activate({ absoluteX: x });
-    tap.end({ absoluteX: x });
+    pan.begin({ translationX: 0, velocityX: 0 });
+    press.begin(at);
+    tap.begin(at);
+    tap.activate(at);
+    tap.end(at);
+    pan.fail({ translationX: 0, velocityX: 0 });
+    press.fail(at);
   });
 }
 
-/** A drag released after moving `translationX`, at `velocityX` px/s. */
-export async function drag(translationX: number, velocityX = 0) {
-  const pan = finger('news-pan');
+/**
+ * A drag released after moving `translationX`, at `velocityX` px/s; it was
+ * recognised once the finger had gone `slop` of it.
+ */
+export async function drag(translationX: number, velocityX = 0, slop = 0) {
+  const { pan, press, tap } = touch();
   await act(() => {
     pan.begin({ translationX: 0, velocityX: 0 });
-    pan.activate({ translationX: 0, velocityX: 0 });
+    press.begin();
+    tap.begin();
+    pan.activate({ translationX: slop, velocityX: 0 });
+    press.fail();
+    tap.fail();
     pan.update({ translationX, velocityX });
     pan.end({ translationX, velocityX });
   });
+}
+
+/** Where the slider's row of pages stands, in px. */
+export function rowOffset(): number {
+  const { transform } = StyleSheet.flatten(
+    screen.getByTestId('news-row').props.style,
+  );
+  return transform[0].translateX;
 }

@@ -49,12 +49,19 @@ test('a text too tall for its frame shrinks a pixel a step until it fits, the fo
   expect(input().props.scrollEnabled).toBe(false);
 });
 
-test('a text too long even at the smallest font scrolls instead', async () => {
-  await render(<NewsTextInput value="…" />);
-  await fitInto(100, lh => 20 * lh);
-  expect(lineHeight()).toBe(16);
-  expect(input().props.scrollEnabled).toBe(true);
-});
+test.each([
+  ['an editable one', true],
+  ['a read-only one, which then takes touches to scroll', false],
+])(
+  'a text too long even at the smallest font scrolls instead: %s',
+  async (_, editable) => {
+    await render(<NewsTextInput value="…" editable={editable} />);
+    await fitInto(100, lh => 20 * lh);
+    expect(lineHeight()).toBe(16);
+    expect(input().props.scrollEnabled).toBe(true);
+    expect(frame().props.pointerEvents).toBe('auto');
+  },
+);
 
 test('an editable input asks for the focus; a read-only one lets touches through', async () => {
   await render(<NewsTextInput value="" onChangeText={jest.fn()} />);

@@ -28,7 +28,10 @@ export interface NewsTextInputProps {
   style?: StyleProp<ViewStyle>;
   onBlur?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
   onFocus?: (event: NativeSyntheticEvent<TargetedEvent>) => void;
-  /** Off: the text is read-only and touches go through to what lies behind. */
+  /**
+   * Off: the text is read-only and touches go through to what lies behind,
+   * unless the text is too long to fit and scrolls.
+   */
   editable?: boolean;
 }
 
@@ -62,10 +65,14 @@ export function NewsTextInput({
     lineHeight,
     viewHeight,
   );
+  // Past the smallest font the rest of a long text is scrolled to, so a
+  // read-only text that scrolls takes touches too (its taps still reach the
+  // viewer's gestures around it).
+  const scrolls = overflowsAtFloor(fitting, HEIGHT_EXTRA);
   return (
     <View
       style={[styles.frame, style]}
-      pointerEvents={editable ? 'auto' : 'none'}
+      pointerEvents={editable || scrolls ? 'auto' : 'none'}
       onLayout={event =>
         dispatch({ viewHeight: event.nativeEvent.layout.height })
       }
@@ -80,8 +87,7 @@ export function NewsTextInput({
         // The composer opens with the keyboard up.
         autoFocus={editable}
         multiline
-        // Past the smallest font the rest of a long text is scrolled to.
-        scrollEnabled={overflowsAtFloor(fitting, HEIGHT_EXTRA)}
+        scrollEnabled={scrolls}
         allowFontScaling={false}
         placeholder="Type something"
         placeholderTextColor={PLACEHOLDER}

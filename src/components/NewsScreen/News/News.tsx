@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { useScreenSize } from '../../../platform/screenSize';
 import type { NewsParams } from '../../Navigator/types';
 import {
   getStoriesGroupKey,
@@ -22,7 +23,8 @@ export function News({ storiesGroups, ...params }: NewsProps) {
   const [{ groups, initialPage }] = useState(() =>
     chooseNewsPages(storiesGroups, params as NewsParams),
   );
-  const { width } = useWindowDimensions();
+  // The app's column: the whole window on a phone.
+  const { width } = useScreenSize();
   const pageStyle = [{ width }, styles.page];
   return (
     <NewsProvider storiesGroups={groups} initialPage={initialPage}>

@@ -12,6 +12,11 @@ export interface NewsContextValue {
   next: () => void;
   prev: () => void;
   setStatus: (status: NewsStatus) => void;
+  /**
+   * Keeps the story stopped, whatever the status, until the returned
+   * release is called (a reply on its way, a question open).
+   */
+  hold: () => () => void;
 }
 
 const nothing = () => {};
@@ -25,6 +30,7 @@ const outside: NewsContextValue = {
   next: nothing,
   prev: nothing,
   setStatus: nothing,
+  hold: () => nothing,
 };
 
 export const NewsContext = createContext<NewsContextValue>(outside);

@@ -1,10 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, {
   useCallback,
   useEffect,
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { Animated, Easing, Keyboard } from 'react-native';
@@ -51,10 +52,14 @@ export function NewsProvider({
   const progress = useAnimatedValue(0);
   const played = useLastAnimatedValue(progress);
   const close = useCloseNews();
+  const navigation = useNavigation();
   const consumedRestart = useRef(state.restart);
+  const [holds, setHolds] = useState(0);
+  const held = holds > 0;
 
   useEffect(() => {
-    if (state.status !== 'input') {
+    // A screen opened over the viewer (the composer) keeps its keyboard.
+    if (state.status !== 'input' && navigation.isFocused()) {
       Keyboard.dismiss();
     }
     if (state.status !== 'play') {
@@ -71,6 +76,10 @@ export function NewsProvider({
       from = 0;
       progress.setValue(0);
     }
+    if (held) {
+      progress.stopAnimation();
+      return;
+    }
     // The event thread's timing: the progress is read back when it resumes.
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -85,12 +94,23 @@ export function NewsProvider({
     });
     // A newer state replaces the run; a stopped run never advances.
     return () => run.stop();
-  }, [state, sizes, progress, played, close]);
+  }, [state, held, sizes, progress, played, close, navigation]);
 
   const setStatus = useCallback(
     (status: NewsStatus) => dispatch({ type: 'setStatus', status }),
     [],
   );
+
+  const hold = useCallback(() => {
+    setHolds(count => count + 1);
+    let released = false;
+    return () => {
+      if (!released) {
+        released = true;
+        setHolds(count => count - 1);
+      }
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -109,8 +129,16 @@ export function NewsProvider({
       next: () => dispatch({ type: 'next' }),
       prev: () => dispatch({ type: 'prev' }),
       setStatus,
+      hold,
     }),
-    [state.page, state.activeStoryIndexes, state.status, progress, setStatus],
+    [
+      state.page,
+      state.activeStoryIndexes,
+      state.status,
+      progress,
+      setStatus,
+      hold,
+    ],
   );
   return <NewsContext.Provider value={value}>{children}</NewsContext.Provider>;
 }

@@ -8,7 +8,7 @@ import { useArchiveStory } from './useArchiveStory';
 
 /** Deletes the parent's own story after asking; success closes the viewer. */
 export function DeleteNewsButton({ storyID }: { storyID: string }) {
-  const { status, setStatus } = useNews();
+  const { setStatus, hold } = useNews();
   const close = useCloseNews();
   const archive = useArchiveStory();
   const [asking, setAsking] = useState(false);
@@ -16,11 +16,7 @@ export function DeleteNewsButton({ storyID }: { storyID: string }) {
 
   // While the question is open the story stays stopped, whatever else the
   // touch that opened it did to the viewer.
-  useEffect(() => {
-    if (asking && status !== 'interact') {
-      setStatus('interact');
-    }
-  }, [asking, status, setStatus]);
+  useEffect(() => (asking ? hold() : undefined), [asking, hold]);
 
   const dismiss = () => {
     setAsking(false);

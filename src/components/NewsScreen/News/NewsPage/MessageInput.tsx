@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { BaseButton } from 'react-native-gesture-handler';
 import { COLORS } from '../../../../utils/colors';
 import { insideOnly } from '../../../NewsComponents';
@@ -13,19 +14,23 @@ export interface MessageInputProps {
 }
 
 /**
- * The reply field. Its text goes only once the reply was accepted; a failed
- * one stays, to send again.
+ * The reply field. The story waits while a reply is on its way. Its text
+ * goes only once the reply was accepted; a failed one stays, and the field
+ * takes the keyboard again to send it again.
  */
 export function MessageInput({ onSend }: MessageInputProps) {
-  const { setStatus } = useNews();
+  const { setStatus, hold } = useNews();
+  const navigation = useNavigation();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
+  const release = useRef<() => void>(undefined);
   useEffect(
     () => () => {
       mounted.current = false;
+      release.current?.();
     },
     [],
   );
@@ -36,14 +41,19 @@ export function MessageInput({ onSend }: MessageInputProps) {
     }
     const sent = text;
     setSending(true);
+    release.current = hold();
     const accepted = await onSend(sent);
-    if (!mounted.current) {
-      return;
+    if (mounted.current) {
+      setSending(false);
+      if (accepted) {
+        setText(current => (current === sent ? '' : current));
+      } else if (navigation.isFocused()) {
+        // Focused, the field keeps the story stopped once the hold goes.
+        input.current?.focus();
+      }
     }
-    setSending(false);
-    if (accepted) {
-      setText(current => (current === sent ? '' : current));
-    }
+    release.current?.();
+    release.current = undefined;
   };
 
   const disabled = text === '' || sending;
@@ -88,10 +98,13 @@ export function MessageInput({ onSend }: MessageInputProps) {
         accessibilityLabel="Send"
         aria-disabled={disabled}
         testID="news-send"
+        // Off, it still takes its touches, so that a tap on it (a second
+        // one on send) never becomes a tap of the viewer.
         disallowInterruption
-        enabled={!disabled}
         onPress={insideOnly(() => {
-          sendText();
+          if (!disabled) {
+            sendText();
+          }
         })}
         style={[styles.send, disabled && styles.disabled]}
       >

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 import { pressGestureButton } from '../../../../../jest/gestureButton';
 import type { TStories, TStory } from '../../../../api/schemas';
 import { queryKeys } from '../../../../hooks/queries';
@@ -18,6 +19,7 @@ import {
   stubPosts,
   tapAt,
   testChat,
+  setUpViewerClock,
 } from '../../testing';
 
 // Badges and fades run on the event thread here, so that the fake clock
@@ -29,19 +31,20 @@ jest.mock('../../../../platform/animation', () => ({
 // The field that has the keyboard, which closing the keyboard blurs.
 let focused: { props: Record<string, any> } | undefined;
 
+setUpViewerClock();
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {
     focused?.props.onBlur();
     focused = undefined;
   });
-});
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  // A field asked to take the focus gets it, and says so.
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
+    this: NonNullable<typeof focused>,
+  ) {
+    const { props } = this;
+    focused = { props };
+    props.onFocus();
+  });
 });
 
 const SENT = 'Your message was sent!';
@@ -112,19 +115,56 @@ describe('replies', () => {
     expect(currentRoute()?.name).toBe('Tabs');
   });
 
-  test('a reply not accepted keeps its text and says so; no sent badge', async () => {
+  test('a reply not accepted says so and keeps its text, and the field takes the keyboard again: the story stays stopped until the parent leaves the field', async () => {
     stubPosts();
     const { chat, facade } = testChat();
     facade.fail('sendMessage');
-    await openNews(
+    const { currentRoute } = await openNews(
       { userID: BO.id },
       { stories: { own: [], followed: [story('b1', BO)] }, chat },
     );
+    await advance(1000);
     await reply('Yes!');
     expect(screen.getByText(NOT_SENT)).toBeOnTheScreen();
     expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
     expect(field().props.value).toBe('Yes!');
     expect(sendButton()).toBeEnabled();
+    await advance(10_000);
+    expect(currentRoute()?.name).toBe('News');
+    expect(field().props.value).toBe('Yes!');
+    await act(() => Keyboard.dismiss());
+    await advance(3999);
+    expect(currentRoute()?.name).toBe('News');
+    await advance(1);
+    expect(currentRoute()?.name).toBe('Tabs');
+  });
+
+  test('a reply on its way holds the story until the chat service answers; its badge stays with its story', async () => {
+    stubPosts();
+    const { chat, facade } = testChat();
+    const held = facade.hold('sendMessage');
+    await openNews(
+      { userID: BO.id },
+      {
+        stories: { own: [], followed: [story('b1', BO), story('b2', BO)] },
+        chat,
+      },
+    );
+    await advance(4500);
+    await reply('Yes!');
+    await advance(10_000);
+    expect(shownStory()).toBe('Story b1');
+    expect(field().props.value).toBe('Yes!');
+    await act(async () => held.release());
+    await advance(0);
+    expect(screen.getByText(SENT)).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    // The rest of the story, then the next one, without the badge.
+    await advance(499);
+    expect(shownStory()).toBe('Story b1');
+    await advance(1);
+    expect(shownStory()).toBe('Story b2');
+    expect(screen.queryByText(SENT)).not.toBeOnTheScreen();
   });
 
   test('while a reply is on its way a second press sends nothing', async () => {
@@ -198,14 +238,37 @@ describe('the parent’s own story', () => {
     },
   );
 
-  test('the plus on the parent’s own avatar opens the composer', async () => {
+  test('the plus on the parent’s own avatar opens the composer, whose keyboard the viewer under it leaves alone; the viewer closing itself meanwhile leaves the composer open', async () => {
     stubPosts();
-    const { currentRoute } = await openNews(
+    // The composer as far as the keyboard goes: its field takes the focus
+    // once it is on screen.
+    const composerField = { props: { onBlur: jest.fn() } };
+    function Composer() {
+      useEffect(() => {
+        focused = composerField;
+      }, []);
+      return null;
+    }
+    const { currentRoute, queryClient, navigation } = await openNews(
       { userID: ME.id },
-      { stories: { own: [story('m1', ME)], followed: [] } },
+      {
+        stories: { own: [story('m1', ME)], followed: [] },
+        screens: { NewNews: Composer },
+      },
     );
     await pressGestureButton(screen.getByRole('button', { name: 'Sam Ray' }));
     expect(currentRoute()?.name).toBe('NewNews');
+    await advance(10_000);
+    expect(composerField.props.onBlur).not.toHaveBeenCalled();
+    // The story expired: the viewer goes from under the composer.
+    await act(() =>
+      queryClient.setQueryData(queryKeys.stories, { own: [], followed: [] }),
+    );
+    await advance(0);
+    const routes = () =>
+      navigation.getRootState()!.routes.map(route => route.name);
+    expect(routes()).toEqual(['Tabs', 'NewNews']);
+    expect(composerField.props.onBlur).not.toHaveBeenCalled();
   });
 });
 

@@ -100,7 +100,7 @@ function StoryPage({
   });
 
   return (
-    <View style={style}>
+    <View testID="news-page" style={style}>
       <NewsContainer style={styles.page}>
         <GestureDetector gesture={closeKeyboard}>
           <NewsContent color={story.bgColor} style={styles.card}>

@@ -18,16 +18,20 @@ export type ReplyOutcome = 'sent' | 'failed';
 
 /**
  * Sends replies to a story and tells how each went: the badge springs in,
- * stays a second and springs out, once the chat service has answered.
+ * stays a second and springs out, once the chat service has answered. The
+ * badge belongs to the story replied to: the next story does not show it.
  */
 export function useStoryReply(story: TStory) {
   const chat = useChat();
   const badge = useAnimatedValue(0);
-  const [outcome, setOutcome] = useState<ReplyOutcome | null>(null);
+  const [shown, setShown] = useState<{
+    storyID: string;
+    outcome: ReplyOutcome;
+  } | null>(null);
 
   const showBadge = useCallback(
-    (shown: ReplyOutcome) => {
-      setOutcome(shown);
+    (storyID: string, outcome: ReplyOutcome) => {
+      setShown({ storyID, outcome });
       Animated.sequence([
         Animated.spring(badge, { toValue: 1, ...onDriverThread }),
         Animated.timing(badge, {
@@ -39,7 +43,7 @@ export function useStoryReply(story: TStory) {
       ]).start(({ finished }) => {
         // A newer reply's badge took over the run that stopped.
         if (finished) {
-          setOutcome(null);
+          setShown(null);
         }
       });
     },
@@ -48,18 +52,20 @@ export function useStoryReply(story: TStory) {
 
   const send = useCallback(
     async (text: string) => {
-      // The field loses the focus: the story plays on while the reply goes.
+      // The field loses the focus; the field holds the story until the
+      // chat service answers.
       Keyboard.dismiss();
       const sent = await chat
         .sendCustomMessage(storyReplyReceiver(story), STORY_REPLY_TYPE, {
           ...storyReplyData(story, text),
         })
         .catch(() => false);
-      showBadge(sent ? 'sent' : 'failed');
+      showBadge(story.id, sent ? 'sent' : 'failed');
       return sent;
     },
     [chat, story, showBadge],
   );
 
+  const outcome = shown?.storyID === story.id ? shown.outcome : null;
   return { send, badge, outcome };
 }

@@ -6,13 +6,7 @@ import React, {
   useRef,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import {
   GestureDetector,
   useLongPressGesture,
@@ -21,6 +15,7 @@ import {
 } from 'react-native-gesture-handler';
 import { useAnimatedValue, useLastAnimatedValue } from '../../../../hooks';
 import { onDriverThread } from '../../../../platform/animation';
+import { useScreenSize } from '../../../../platform/screenSize';
 import { COLORS } from '../../../../utils/colors';
 import { useNews } from '../NewsContext';
 import { LeftEdgeFlash } from './LeftEdgeFlash';
@@ -42,7 +37,7 @@ const FLASH_OUT = Easing.bezier(0.4, 0, 1, 1);
  */
 export function NewsSlider({ children }: { children?: ReactNode }) {
   const { page, status, changePage, next, prev, setStatus } = useNews();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pitch = pagePitch(width);
   const count = Children.count(children);
 
@@ -54,8 +49,8 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
   const flash = useAnimatedValue(0);
 
   // Gesture callbacks read the newest of these, whenever they fire.
-  const current = useRef({ page, status, pitch });
-  current.current = { page, status, pitch };
+  const current = useRef({ page, status, pitch, width });
+  current.current = { page, status, pitch, width };
 
   const settle = useCallback(() => {
     const { page: shown, pitch: step } = current.current;
@@ -71,12 +66,11 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
   const touch = useMemo(
     () =>
       createTouchTracker(() => {
-        settle();
         if (current.current.status === 'interact') {
           setStatus('play');
         }
       }),
-    [settle, setStatus],
+    [setStatus],
   );
 
   const enabled = status !== 'input';
@@ -86,25 +80,33 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
     }
   }, [enabled, touch]);
 
+  // Every touch begins a pan, taps and long presses included: only one that
+  // becomes a drag takes the row from a running spring.
+  const dragging = useRef(false);
   const pan = usePanGesture({
     testID: 'news-pan',
     enabled,
     useAnimated: true,
     onBegin: () => {
       touch.begin('pan');
-      position.stopAnimation();
-      dragStart.current = latestPosition.current;
-      // The finger's translation is the moving part over the start.
-      position.setOffset(dragStart.current);
-      position.setValue(0);
       setStatus('interact');
     },
-    onActivate: () => touch.recognise(),
+    onActivate: ({ translationX }) => {
+      touch.recognise();
+      dragging.current = true;
+      position.stopAnimation();
+      // The row goes on from where it stood: the finger's way so far is
+      // taken off the start.
+      dragStart.current = latestPosition.current - translationX;
+      position.setOffset(dragStart.current);
+      position.setValue(translationX);
+    },
     onUpdate: Animated.event(
       [{ nativeEvent: { handlerData: { translationX: position } } }],
       { useNativeDriver: false },
     ),
     onDeactivate: ({ translationX, velocityX, canceled }) => {
+      dragging.current = false;
       position.flattenOffset();
       const target = canceled
         ? current.current.page
@@ -123,6 +125,12 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
     },
     onFinalize: () => {
       position.flattenOffset();
+      // A drag that ended without a word (turned off under the finger)
+      // still brings the row back to its page.
+      if (dragging.current) {
+        dragging.current = false;
+        settle();
+      }
       touch.end('pan');
     },
   });
@@ -147,11 +155,13 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
       setStatus('interact');
     },
     onActivate: () => touch.recognise(),
-    onDeactivate: ({ absoluteX, canceled }) => {
+    // x is taken on the slider, not the window: in a browser the app is a
+    // column in the middle of it.
+    onDeactivate: ({ x, canceled }) => {
       if (canceled) {
         return;
       }
-      if (isBackTap(absoluteX, width)) {
+      if (isBackTap(x, current.current.width)) {
         Animated.sequence([
           Animated.timing(flash, {
             toValue: 1,
@@ -183,20 +193,26 @@ export function NewsSlider({ children }: { children?: ReactNode }) {
   }, [position, count, pitch]);
 
   return (
-    <View style={styles.slider}>
+    <View testID="news-slider" style={styles.slider}>
       <GestureDetector gesture={pan}>
         <Animated.View
           style={[styles.frame, { width: pitch * count, opacity }]}
         >
           <GestureDetector gesture={longPress}>
             <View style={styles.fill}>
+              {/* The tap's view stands still, so its x is on the slider. */}
               <GestureDetector gesture={tap}>
-                <Animated.View
-                  testID="news-row"
-                  style={[styles.row, { transform: [{ translateX: offset }] }]}
-                >
-                  {children}
-                </Animated.View>
+                <View style={styles.fill}>
+                  <Animated.View
+                    testID="news-row"
+                    style={[
+                      styles.row,
+                      { transform: [{ translateX: offset }] },
+                    ]}
+                  >
+                    {children}
+                  </Animated.View>
+                </View>
               </GestureDetector>
             </View>
           </GestureDetector>

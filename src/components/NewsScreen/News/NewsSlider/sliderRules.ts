@@ -31,7 +31,7 @@ export function dragTargetPage({
   return Math.floor(projected / pitch - 0.5) + 1;
 }
 
-/** A tap on the left half of the window goes back. */
+/** A tap on the left half of the slider goes back. */
 export const isBackTap = (x: number, width: number) => x <= width / 2;
 
 /**
