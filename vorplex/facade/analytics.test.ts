@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../testing';
 import { AppSettingsBuilder } from './AppSettings';
+import { beginSession } from './loginSession';
 import { Vorplex } from './Vorplex';
 
 let device: MemoryDevice;
@@ -26,6 +27,7 @@ function logIn(extra: Partial<typeof Vorplex> = {}) {
   Vorplex.jwt = 'jwt-1';
   Vorplex.isLoggedOut = false;
   Object.assign(Vorplex, extra);
+  beginSession('u1');
 }
 
 const pings = () =>
@@ -151,6 +153,7 @@ describe('the ping', () => {
     Vorplex.pingAnalytics();
     await settle();
     Vorplex.user = new Me({ uid: 'u2', name: 'River' });
+    beginSession('u2');
     Vorplex.jwt = 'jwt-river';
     answer({ error: { code: 'ERR_SETTINGS_HASH_OUTDATED' } });
     await settle();

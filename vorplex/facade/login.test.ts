@@ -284,6 +284,33 @@ describe('a stored login', () => {
     });
   });
 
+  test("a uid login over another uid's stored login drops it and logs the new uid in", async () => {
+    await Vorplex.init('app1', us());
+    await settle();
+    const restored = device.sockets[0];
+    restored.open();
+    await settle();
+    restored.receive(authReply());
+    device.http.requests.length = 0;
+    await expect(Vorplex.login('u2', 'key-1')).resolves.toMatchObject({
+      uid: 'u2',
+    });
+    expect(requestLines(device)).toEqual([
+      'POST v3.0/users/u2/auth_tokens',
+      'PUT v3.0/me',
+    ]);
+    expect(restored.closedWith).toEqual({
+      code: 1000,
+      reason: 'User logged out',
+    });
+    expect(Vorplex.getInstance().getAuthToken()).toBe('token-2');
+    expect(storedRecord(device, 'common_store/user')).toMatchObject({
+      uid: 'u2',
+      authToken: 'token-2',
+    });
+    expect(heard).toEqual([['loginSuccess', 'u2']]);
+  });
+
   test('a stored login without settings is connected by the login', async () => {
     device.storage.values.delete('app1:common_store/app_settings');
     await Vorplex.init('app1', us());

@@ -10,6 +10,7 @@ import { makeApiCall } from '../transport/makeApiCall';
 import { isFalsy } from '../utils/common';
 import { sourceFields } from './analytics';
 import { getDeviceId } from './ids';
+import { currentSession } from './loginSession';
 import { facade } from './state';
 
 const { KEYS } = APP_SETTINGS;
@@ -58,11 +59,25 @@ async function adoptSettings(settings: JsonRecord): Promise<void> {
 }
 
 /**
+ * The user fetch for a login being made: its writes belong to that login,
+ * whatever else happens while it waits.
+ */
+export function fetchUserForLogin(): Promise<Me> {
+  return fetchUser(() => true);
+}
+
+/**
  * The logged-in user: the stored one when a user is stored (the service is
  * not asked), else the service's (PUT "me"), whose JWT and settings are
- * taken over. Rejects with a `VorplexException`.
+ * taken over, unless another login or a logout came while it waited.
+ * Rejects with a `VorplexException`.
  */
-export async function getLoggedInUser(): Promise<Me> {
+export function getLoggedInUser(): Promise<Me> {
+  const session = currentSession();
+  return fetchUser(() => currentSession() === session);
+}
+
+async function fetchUser(stillOurs: () => boolean): Promise<Me> {
   let stored: Me | null;
   try {
     stored = await LocalStorage.getInstance().getUser();
@@ -70,7 +85,9 @@ export async function getLoggedInUser(): Promise<Me> {
     throw exceptionOf(failure);
   }
   if (stored) {
-    facade.user = stored;
+    if (stillOurs()) {
+      facade.user = stored;
+    }
     return stored;
   }
   const body = {
@@ -95,6 +112,9 @@ export async function getLoggedInUser(): Promise<Me> {
       ...FETCH_ERROR.ERROR_IN_API_CALL,
       details: {},
     });
+  }
+  if (!stillOurs()) {
+    return new Me(data);
   }
   if (typeof data.jwt === 'string' && !isFalsy(data.jwt)) {
     facade.jwt = data.jwt;

@@ -2,6 +2,7 @@
 // service's REST API: requests go to the memory device, unanswered unless
 // the test queues a reply.
 import { AppSettingsBuilder } from '../facade/AppSettings';
+import { beginSession } from '../facade/loginSession';
 import { Vorplex } from '../facade/Vorplex';
 import { Me } from '../models/Me';
 import { installMemoryDevice, type MemoryDevice } from './memoryDevice';
@@ -26,6 +27,7 @@ export function signedInClient(uid = 'u1', name = 'Sky'): MemoryDevice {
   Vorplex.appSettings = new AppSettingsBuilder().setRegion('us').build();
   Vorplex.setAuthToken(TEST_AUTH_TOKEN);
   Vorplex.user = new Me({ uid, name, authToken: TEST_AUTH_TOKEN });
+  beginSession(uid);
   return device;
 }
 

@@ -32,7 +32,7 @@ async function call<T>(
 ): Promise<ApiResponse<T>> {
   const { endpoint, method, isAdminApi } = await getEndPoint(name, pathValues);
 
-  const { appId, sessionId, apiKey, authToken } = clientState();
+  const { appId, sessionId, apiKey, authToken, loginSession } = clientState();
   const headers: Record<string, string> = {};
   if (variant === 'client') {
     headers.resource = String(sessionId ?? '');
@@ -103,7 +103,7 @@ async function call<T>(
     isRecord(error) &&
     error.code === API_ERROR_CODES.AUTH_ERR_AUTH_TOKEN_NOT_FOUND
   ) {
-    reportTokenLost(authToken);
+    reportTokenLost(authToken, loginSession);
   }
   throw reply;
 }
