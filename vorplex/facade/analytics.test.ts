@@ -227,6 +227,21 @@ describe('ERR_NO_AUTH refreshes the JWT', () => {
     expect(restart.mock.calls).toEqual([['token-1']]);
   });
 
+  test('a hash that the service writes as a number is held as text: the same one restarts nothing', async () => {
+    const restart = jest
+      .spyOn(Vorplex.prototype, 'internalRestart')
+      .mockImplementation();
+    logIn({ settingsHash: '42' });
+    refresh({ settingsHash: 42 });
+    Vorplex.updateJWT();
+    await settle();
+    expect(restart).not.toHaveBeenCalled();
+    refresh({ settingsHash: 43 });
+    Vorplex.updateJWT();
+    await settle();
+    expect(restart.mock.calls).toEqual([['token-1']]);
+  });
+
   test('a failed refresh is dropped', async () => {
     logIn();
     device.http.failNext();

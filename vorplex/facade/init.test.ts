@@ -182,6 +182,16 @@ describe('a stored login', () => {
     ]);
   });
 
+  test('a settings hash stored as a number is held as its text', async () => {
+    seedRecords(device, {
+      user: storedUser(),
+      settings: { ...CHAT_SETTINGS, settingsHash: 42 },
+    });
+    await Vorplex.init('app1');
+    await settle();
+    expect(Vorplex.settingsHash).toBe('42');
+  });
+
   test.each<[string, boolean, Record<string, unknown>]>([
     ['APP_VERSION 2', true, { APP_VERSION: 2 }],
     ['no APP_VERSION', true, { APP_VERSION: undefined }],
