@@ -3,7 +3,9 @@ import { FETCH_ERROR } from '../constants/errors';
 import { APP_SETTINGS, APPINFO, LOCAL_STORE } from '../constants/tables';
 import { getDevice } from '../device';
 import { Me } from '../models/Me';
-import { VorplexException } from '../models/VorplexException';
+import { exceptionOf, VorplexException } from '../models/VorplexException';
+
+export { exceptionOf };
 import { isRecord, type JsonRecord } from '../models/wire';
 import { LocalStorage } from '../stores/LocalStorage';
 import { makeApiCall } from '../transport/makeApiCall';
@@ -15,17 +17,11 @@ import { facade } from './state';
 
 const { KEYS } = APP_SETTINGS;
 
-/** The reply's `error` as the client's exception; anything else as it failed. */
-export function exceptionOf(failure: unknown): VorplexException {
-  if (failure instanceof VorplexException) {
-    return failure;
-  }
-  return new VorplexException(
-    isRecord(failure) && 'error' in failure ? failure.error : failure,
-  );
-}
-
 const userAgent = () => getDevice().userAgent ?? undefined;
+
+// A reply that names no user cannot be read as one.
+const unreadableUser = () =>
+  new VorplexException({ ...FETCH_ERROR.ERROR_IN_API_CALL, details: {} });
 
 async function deviceId(): Promise<string> {
   try {
@@ -107,11 +103,7 @@ async function fetchUser(stillOurs: () => boolean): Promise<Me> {
     throw exceptionOf(failure);
   }
   if (!isRecord(data)) {
-    // A reply that names no user cannot be read as one.
-    throw new VorplexException({
-      ...FETCH_ERROR.ERROR_IN_API_CALL,
-      details: {},
-    });
+    throw unreadableUser();
   }
   if (!stillOurs()) {
     return new Me(data);
@@ -140,10 +132,14 @@ export async function generateAuthToken(uid: string): Promise<JsonRecord> {
       userAgent: userAgent(),
     },
   };
+  let data: unknown;
   try {
-    const { data } = await makeApiCall<JsonRecord>('authToken', { uid }, body);
-    return data;
+    ({ data } = await makeApiCall('authToken', { uid }, body));
   } catch (failure) {
     throw exceptionOf(failure);
   }
+  if (!isRecord(data)) {
+    throw unreadableUser();
+  }
+  return data as JsonRecord;
 }

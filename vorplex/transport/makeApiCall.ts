@@ -85,11 +85,10 @@ async function call<T>(
     throw fetchFailure(status);
   }
 
+  // Any reply with `data` is a success, `data` null included (a delete
+  // that has nothing to say); each operation reads what it needs of it.
   if (hasOwn(reply, 'data')) {
     const payload = reply.data;
-    if (payload === null || payload === undefined) {
-      throw fetchFailure(status);
-    }
     const renewed = isRecord(payload) ? payload.authToken : undefined;
     if (typeof renewed === 'string' && renewed.trim() !== '') {
       clientHooks().setAuthToken(renewed);
