@@ -27,10 +27,17 @@ import { facade, facadeInstance } from './state';
 const sdkHeader = () =>
   format(SDKHeader.sdk, SDKHeader.platform, SDKHeader.sdkVersion);
 
-/** `resource`, `platform` and `language` of `setSource`, each only when set. */
-export function sourceFields(): JsonRecord {
+type SourceField = 'resource' | 'platform' | 'language';
+
+/**
+ * The texts of `setSource`, each only when set, in the order the record
+ * they go into names them: the ping's is resource, platform, language.
+ */
+export function sourceFields(
+  order: readonly SourceField[] = ['resource', 'platform', 'language'],
+): JsonRecord {
   const fields: JsonRecord = {};
-  for (const key of ['resource', 'platform', 'language'] as const) {
+  for (const key of order) {
     if (facade[key] !== undefined) {
       fields[key] = facade[key];
     }

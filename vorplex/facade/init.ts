@@ -10,7 +10,11 @@ import { uidOf } from '../stores/records';
 import { isFalsy } from '../utils/common';
 import { Logger } from '../utils/Logger';
 import { startAnalyticsPing } from './analytics';
-import { AppSettings, AppSettingsBuilder } from './AppSettings';
+import {
+  AppSettings,
+  AppSettingsBuilder,
+  takeAppIdAsRegion,
+} from './AppSettings';
 import { dropLoginState, stopLoginTimers } from './cleanup';
 import { holdsSocket, WSLogin } from './connection';
 import { getDeviceId, makeSessionId } from './ids';
@@ -51,7 +55,7 @@ function settingsFor(appId: string, given: unknown): AppSettings {
   const settings = given as AppSettings;
   // Calling the getter also tells a record that is no settings object.
   if (settings.getRegion() === AppSettings.REGION_PRIVATE) {
-    settings.region = appId;
+    takeAppIdAsRegion(settings, appId);
   }
   return settings;
 }

@@ -58,6 +58,20 @@ describe('a first login with a token', () => {
     await Vorplex.init('app1', us());
   });
 
+  test("the user fetch's app info names the source in its order: platform, language, resource", async () => {
+    Vorplex.setSource('web', 'android', 'en');
+    await Vorplex.login('token-1');
+    const { appInfo } = JSON.parse(device.http.requests[0].body as string);
+    expect(Object.entries(appInfo)).toEqual([
+      ['version', 'v3.0.5'],
+      ['apiVersion', 'v3.0'],
+      ['userAgent', 'MemoryDevice/1.0'],
+      ['platform', 'android'],
+      ['language', 'en'],
+      ['resource', 'web'],
+    ]);
+  });
+
   test('fetches the user, stores it online with the token, and tells the listeners once', async () => {
     const user = await Vorplex.login('token-1');
     expect(user).toBeInstanceOf(User);

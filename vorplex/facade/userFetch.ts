@@ -93,7 +93,8 @@ async function fetchUser(stillOurs: () => boolean): Promise<Me> {
       version: APPINFO.sdkVersion,
       apiVersion: APPINFO.apiVersion,
       userAgent: userAgent(),
-      ...sourceFields(),
+      // The user fetch names them in this order.
+      ...sourceFields(['platform', 'language', 'resource']),
     },
   };
   let data: unknown;

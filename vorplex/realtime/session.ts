@@ -23,6 +23,7 @@ import {
   publishEvent,
 } from './dispatch';
 import { VorplexAuthEvent, VorplexPingEvent } from './events';
+import { withoutUnset } from './events/VorplexEvent';
 import {
   clearPingTimer,
   listenForPong,
@@ -92,7 +93,7 @@ function authFrame(user: User, jwt: string | undefined, deviceId: unknown) {
   event.setDeviceId(sessionId);
   event.setPresenceSubscription(presenceSubscription);
   event.setExtraParmaeters({
-    appInfo: {
+    appInfo: withoutUnset({
       version: SDKHeader.sdkVersion,
       apiVersion: APPINFO.apiVersion,
       origin: null,
@@ -100,7 +101,7 @@ function authFrame(user: User, jwt: string | undefined, deviceId: unknown) {
       resource,
       platform,
       language,
-    },
+    }),
     userAgent: APPINFO.userAgent,
     deviceId: typeof deviceId === 'string' ? deviceId : null,
     platform: SDKHeader.platform,
