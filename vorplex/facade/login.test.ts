@@ -263,13 +263,19 @@ describe('a stored login', () => {
     expect(device.sockets).toHaveLength(1);
   });
 
-  test('another token stops the restored socket and timers first, and the new user is announced', async () => {
+  /** init restores the stored login, whose socket the service accepts. */
+  async function restoredAndAccepted() {
     await Vorplex.init('app1', us());
     await settle();
     const restored = device.sockets[0];
     restored.open();
     await settle();
     restored.receive(authReply());
+    return restored;
+  }
+
+  test('another token stops the restored socket and timers first, and the new user is announced', async () => {
+    const restored = await restoredAndAccepted();
     const closedBeforeFetch: boolean[] = [];
     const fetch = device.fetch;
     jest.spyOn(device, 'fetch').mockImplementation((url, init) => {
@@ -299,12 +305,7 @@ describe('a stored login', () => {
   });
 
   test("a uid login over another uid's stored login drops it and logs the new uid in", async () => {
-    await Vorplex.init('app1', us());
-    await settle();
-    const restored = device.sockets[0];
-    restored.open();
-    await settle();
-    restored.receive(authReply());
+    const restored = await restoredAndAccepted();
     device.http.requests.length = 0;
     await expect(Vorplex.login('u2', 'key-1')).resolves.toMatchObject({
       uid: 'u2',

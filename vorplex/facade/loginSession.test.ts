@@ -8,9 +8,11 @@ import { LoginListener } from '../models/listeners';
 import { WSConnectionHelper } from '../realtime/WSConnectionHelper';
 import { LocalStorage } from '../stores/LocalStorage';
 import {
+  appInitSettings,
   authReply,
   CHAT_SETTINGS,
   installMemoryDevice,
+  logInAndAccept,
   resetVorplex,
   sentFrames,
   settle,
@@ -19,7 +21,6 @@ import {
   type MemoryDevice,
   type RecordedRequest,
 } from '../testing';
-import { AppSettingsBuilder } from './AppSettings';
 import { inTurn } from './turns';
 import { Vorplex } from './Vorplex';
 
@@ -99,6 +100,25 @@ function respond(request: RecordedRequest): FakeReply | Promise<FakeReply> {
 
 const last = () => device.sockets[device.sockets.length - 1];
 
+/** Sky's user record as the service answers a user fetch. */
+const skyReply = ({
+  jwt,
+  settingsHash,
+}: {
+  jwt: string;
+  settingsHash: string;
+}) => ({
+  body: {
+    data: {
+      uid: 'u1',
+      name: 'Sky',
+      authToken: 'token-1',
+      jwt,
+      settings: { ...CHAT_SETTINGS, settingsHash },
+    },
+  },
+});
+
 async function advance(ms: number) {
   jest.advanceTimersByTime(ms);
   await settle();
@@ -124,18 +144,8 @@ beforeEach(async () => {
       logoutSuccess: () => heard.push('logoutSuccess'),
     }),
   );
-  await Vorplex.init(
-    'app1',
-    new AppSettingsBuilder()
-      .subscribePresenceForAllUsers()
-      .setRegion('us')
-      .build(),
-  );
-  await Vorplex.login('token-1');
-  await settle();
-  last().open();
-  await settle();
-  last().receive(authReply());
+  await Vorplex.init('app1', appInitSettings());
+  await logInAndAccept(device, 'token-1');
   heard.length = 0;
 });
 
@@ -200,16 +210,7 @@ const OPERATIONS: Array<[string, Start]> = [
       Vorplex.updateJWT();
       await settle();
       return () =>
-        release({
-          body: {
-            data: {
-              uid: 'u1',
-              name: 'Sky',
-              jwt: 'jwt-1-refreshed',
-              settings: { ...CHAT_SETTINGS, settingsHash: 'hash-new' },
-            },
-          },
-        });
+        release(skyReply({ jwt: 'jwt-1-refreshed', settingsHash: 'hash-new' }));
     },
   ],
   [
@@ -246,13 +247,7 @@ const OPERATIONS: Array<[string, Start]> = [
           await new Promise<void>(resolve => (give = resolve));
           return value;
         });
-      await Vorplex.init(
-        'app1',
-        new AppSettingsBuilder()
-          .subscribePresenceForAllUsers()
-          .setRegion('us')
-          .build(),
-      );
+      await Vorplex.init('app1', appInitSettings());
       await settle();
       return () => give();
     },
@@ -283,21 +278,29 @@ const OPERATIONS: Array<[string, Start]> = [
       );
       Vorplex.getInstance().internalRestart('token-1');
       await settle();
-      return () =>
-        release({
-          body: {
-            data: {
-              uid: 'u1',
-              name: 'Sky',
-              authToken: 'token-1',
-              jwt: 'jwt-1',
-              settings: settingsOf('u1'),
-            },
-          },
-        });
+      return () => release(skyReply({ jwt: 'jwt-1', settingsHash: 'hash-u1' }));
     },
   ],
 ];
+
+/** The facade and the device hold this login, with the JWT its user fetch gave. */
+function expectLoggedIn(login: { uid: string; name: string; token: string }) {
+  const { uid, name, token } = login;
+  const jwt = LOGINS[token].jwt;
+  expect([Vorplex.user?.getUid(), Vorplex.user?.getName()]).toEqual([
+    uid,
+    name,
+  ]);
+  expect(Vorplex.getInstance().getAuthToken()).toBe(token);
+  expect(Vorplex.jwt).toBe(jwt);
+  expect(Vorplex.isLoggedOut).toBe(false);
+  expect(storedRecord(device, 'common_store/user')).toMatchObject({
+    uid,
+    name,
+    authToken: token,
+    jwt,
+  });
+}
 
 /** How many requests had gone out when the operation and the step in between began. */
 interface Marks {
@@ -336,16 +339,8 @@ const BETWEEN: Array<[string, () => void, (marks: Marks) => void]> = [
       Vorplex.login('token-2').catch(ignore);
     },
     () => {
-      expect(Vorplex.user?.getUid()).toBe('u2');
-      expect(Vorplex.getInstance().getAuthToken()).toBe('token-2');
-      expect(Vorplex.jwt).toBe('jwt-2');
+      expectLoggedIn({ uid: 'u2', name: 'River', token: 'token-2' });
       expect(Vorplex.settingsHash).toBe('hash-u2');
-      expect(Vorplex.isLoggedOut).toBe(false);
-      expect(storedRecord(device, 'common_store/user')).toMatchObject({
-        uid: 'u2',
-        authToken: 'token-2',
-        jwt: 'jwt-2',
-      });
       expect(heard).toEqual(['loginSuccess u2']);
       expect(sentWhenRiverLoggedIn).toBeDefined();
       // Nothing of Sky's went out after, and River's login was not redone.
@@ -362,17 +357,7 @@ const BETWEEN: Array<[string, () => void, (marks: Marks) => void]> = [
     'a restart',
     () => Vorplex.getInstance().internalRestart('token-1'),
     marks => {
-      expect(Vorplex.user?.getUid()).toBe('u1');
-      expect(Vorplex.user?.getName()).toBe('Sky');
-      expect(Vorplex.getInstance().getAuthToken()).toBe('token-1');
-      expect(Vorplex.jwt).toBe('jwt-1');
-      expect(Vorplex.isLoggedOut).toBe(false);
-      expect(storedRecord(device, 'common_store/user')).toMatchObject({
-        uid: 'u1',
-        name: 'Sky',
-        authToken: 'token-1',
-        jwt: 'jwt-1',
-      });
+      expectLoggedIn({ uid: 'u1', name: 'Sky', token: 'token-1' });
       expect(heard).toEqual([]);
       // One restart in all: its user fetch is the only one.
       const fetches = device.http.requests

@@ -90,7 +90,12 @@ async function call<T>(
   if (hasOwn(reply, 'data')) {
     const payload = reply.data;
     const renewed = isRecord(payload) ? payload.authToken : undefined;
-    if (typeof renewed === 'string' && renewed.trim() !== '') {
+    // A token renewed for a login that has ended since is not the current one's.
+    if (
+      typeof renewed === 'string' &&
+      renewed.trim() !== '' &&
+      clientState().loginSession === loginSession
+    ) {
       clientHooks().setAuthToken(renewed);
     }
     return reply as ApiResponse<T>;
