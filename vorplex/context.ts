@@ -29,6 +29,11 @@ export interface ClientState {
   language?: string;
   /** The connection status: "connected", "connecting" or "disconnected". */
   connectionStatus?: string;
+  /**
+   * The login in force, as an opaque mark: a request carries the one it
+   * was sent for, so what its reply starts concerns that login alone.
+   */
+  loginSession?: object;
 }
 
 /** What the lower layers ask of the layer above; the facade supplies each one. */
@@ -37,8 +42,11 @@ export interface ClientHooks {
   setAuthToken(token: string): void;
   /** Freshly fetched service settings carry a MODE. */
   setMode(mode: string): void;
-  /** The service no longer knows the auth token: log out here, with notice. */
-  tokenLost(): Promise<unknown> | void;
+  /**
+   * The service no longer knows the auth token a request of `loginSession`
+   * carried: log that login out here, with notice.
+   */
+  tokenLost(loginSession: object | undefined): Promise<unknown> | void;
   /** The logged-in user, from the device record or else from the service. */
   getLoggedInUser(): Promise<Me>;
   /** Sets the connection status without telling any listener (a missed pong). */
@@ -47,6 +55,8 @@ export interface ClientHooks {
   makeWSConnection(): void;
   /** The keep-alive missed a pong: "connecting" again, and reconnect. */
   accidentallyDisconnected(): void;
+  /** The service refused the auth frame's JWT: the next attempt needs a new one. */
+  authRefused(): void;
 }
 
 const KEYS: readonly (keyof ClientState)[] = [
@@ -62,6 +72,7 @@ const KEYS: readonly (keyof ClientState)[] = [
   'platform',
   'language',
   'connectionStatus',
+  'loginSession',
 ];
 
 const state: ClientState = {};
@@ -79,6 +90,7 @@ const defaultHooks = (): ClientHooks => ({
     updateClientState({ connectionStatus }),
   makeWSConnection: () => {},
   accidentallyDisconnected: () => {},
+  authRefused: () => {},
 });
 
 let hooks: ClientHooks = defaultHooks();
@@ -95,7 +107,7 @@ export function updateClientState(patch: Partial<ClientState>): void {
       if (patch[key] === undefined) {
         delete state[key];
       } else {
-        state[key] = patch[key];
+        (state as Record<string, unknown>)[key] = patch[key];
       }
     }
   }

@@ -73,14 +73,19 @@ export function certificateNames(config: ChatConfig) {
   ];
 }
 
-/** The service's settings for the app, as GET "settings" and the user fetch carry them. */
+/**
+ * The service's settings for the app, as GET "settings" and the user fetch
+ * carry them; `change` replaces keys, and a key it gives as undefined is
+ * left out (as an older service leaves out APP_VERSION).
+ */
 export function serviceSettings(
   config: ChatConfig,
   port: number,
   startedAt: number,
+  change: SettingsChange = {},
 ) {
   const hosts = hostsOf(config);
-  const settings = {
+  const settings: Record<string, unknown> = {
     APP_VERSION: 3,
     MODE: 'DEFAULT',
     CLIENT_API_HOST: `${hosts.clientApi}:${port}`,
@@ -94,6 +99,13 @@ export function serviceSettings(
     extensions: [] as unknown[],
     parameters: {},
   };
+  for (const [key, value] of Object.entries(change)) {
+    if (value === undefined) {
+      delete settings[key];
+    } else {
+      settings[key] = value;
+    }
+  }
   const settingsHash = createHash('sha256')
     .update(JSON.stringify(settings))
     .digest('hex')
@@ -104,5 +116,8 @@ export function serviceSettings(
     settingsHashReceivedAt: Math.floor(startedAt / 1000),
   };
 }
+
+/** Keys of the settings to replace; undefined leaves a key out. */
+export type SettingsChange = Record<string, unknown>;
 
 export type ServiceSettings = ReturnType<typeof serviceSettings>;

@@ -23,6 +23,12 @@ export interface ChatHandle {
   restart(options?: { downFor?: number }): Promise<void>;
   stop(): Promise<void>;
   start(): Promise<void>;
+  /**
+   * The settings it hands out from now on, with these keys replaced; a key
+   * given as undefined is left out, as `{ APP_VERSION: undefined }` makes
+   * the settings of a service older than the client. A reset puts them back.
+   */
+  changeSettings(change: Record<string, unknown>): void;
   faults: {
     delay(endpoint: string, ms: number, times?: number): void;
     fail(endpoint: string, options?: FailOptions): void;
@@ -72,6 +78,7 @@ export function chatHandle(service: ChatService): ChatHandle {
     },
     stop: () => service.stop(),
     start: () => service.start(),
+    changeSettings: change => service.changeSettings(change),
     faults: {
       delay: (endpoint, ms, times) => service.faults.delay(endpoint, ms, times),
       fail: (endpoint, options) => service.faults.fail(endpoint, options),

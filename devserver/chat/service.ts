@@ -11,6 +11,7 @@ import {
   type ChatConfig,
   type ChatOptions,
   type ServiceSettings,
+  type SettingsChange,
 } from './config';
 import { Faults } from './faults';
 import { Hub } from './hub';
@@ -30,6 +31,7 @@ export class ChatService {
   port: number;
   settings!: ServiceSettings;
   certificate!: Certificate;
+  private settingsChange: SettingsChange = {};
   private app: FastifyInstance | undefined;
   private readonly startedAt: number;
 
@@ -57,8 +59,26 @@ export class ChatService {
     this.certificate ??= await certificateFor(certificateNames(this.config));
     const app = buildChatApp(this, this.certificate);
     this.port = await listenOn(app, this.port, 'chat');
-    this.settings = serviceSettings(this.config, this.port, this.startedAt);
     this.app = app;
+    this.makeSettings();
+  }
+
+  /**
+   * The settings handed out from now on, with the keys of `change` replaced
+   * (undefined leaves a key out); the settings hash follows them.
+   */
+  changeSettings(change: SettingsChange) {
+    this.settingsChange = { ...this.settingsChange, ...change };
+    this.makeSettings();
+  }
+
+  private makeSettings() {
+    this.settings = serviceSettings(
+      this.config,
+      this.port,
+      this.startedAt,
+      this.settingsChange,
+    );
   }
 
   /** Drops every socket at once and stops listening; the records stay. */
@@ -73,6 +93,10 @@ export class ChatService {
   replaceState() {
     this.hub.terminateAll();
     this.faults.clear();
+    if (Object.keys(this.settingsChange).length > 0) {
+      this.settingsChange = {};
+      this.makeSettings();
+    }
     this.state = new ChatState(this.clock);
     return this.state;
   }

@@ -62,7 +62,8 @@ function fakeControl(): CallControl & { asked: string[] } {
 const callListener = () =>
   new OngoingCallListener({
     onError: error => heard.push(`error ${error.code}`),
-    onCallEnded: call => heard.push(`ended ${call?.getSessionId()}`),
+    onCallEnded: call =>
+      heard.push(call === null ? 'ended null' : `ended ${call.getSessionId()}`),
     onUserJoined: (user: User) => heard.push(`joined ${user.getUid()}`),
     onUserLeft: (user: User) => heard.push(`left ${user.getUid()}`),
     onUserListUpdated: (users: User[]) =>
@@ -277,7 +278,7 @@ describe('with a calling component', () => {
     serve();
     const { component } = await mount();
     component.render()!.props.onCallEndButtonPressed();
-    expect(heard).toEqual(['ended undefined']);
+    expect(heard).toEqual(['ended null']);
     expect(control.asked).toEqual(['endCall']);
   });
 

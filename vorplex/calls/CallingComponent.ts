@@ -311,7 +311,7 @@ export class CallingComponent {
         endCall(sessionId, true).catch(() => undefined);
       }, END_CALL_DELAY_MS);
     } else {
-      listener()?.onCallEnded?.(undefined);
+      listener()?.onCallEnded?.(null);
     }
     media.endSession();
   }

@@ -15,9 +15,11 @@ import {
   clientApi,
   resetVorplex,
   sentOf,
+  settle,
   signedInClient,
   subject,
   userEntity,
+  type FakeReply,
   type MemoryDevice,
 } from '../testing';
 
@@ -455,13 +457,50 @@ describe('with a calling component', () => {
       new OngoingCallListener({ onCallEnded: ended }),
     );
     expect(await calls.endCall('s-9')).toBeNull();
-    expect(ended).toHaveBeenCalledWith(undefined);
+    expect(ended).toHaveBeenCalledWith(null);
     await CallController.getInstance().onCallStarted(callMessage('ongoing'));
     await expect(calls.endCall('s-9')).rejects.toMatchObject({
       code: 'NO_ACTIVE_CALL',
     });
     expect(device.http.requests).toEqual([]);
   });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['endCall', () => calls.endCall('v1.us.s-1'), 'ended'],
+    ['cancelCall', () => calls.cancelCall('v1.us.s-1'), 'cancelled'],
+  ])(
+    'a late reply of %s ends its own call, not the one that rang out meanwhile',
+    async (_name, end, status) => {
+      jest.useFakeTimers();
+      const control = withComponent();
+      device.http.reply(callReply('initiated'));
+      await calls.initiateCall(new Call('u2', 'audio', 'user'));
+      let answer: (reply: FakeReply) => void = () => {};
+      device.http.replyWith(
+        () => new Promise<FakeReply>(resolve => (answer = resolve)),
+      );
+      const ending = end();
+      await settle();
+      // The service ends the first call, and a second one rings out.
+      publishCallMessage(callMessage('ended'));
+      device.http.reply(callReply('initiated', { sessionid: 'v1.us.s-2' }));
+      const second = await calls.initiateCall(new Call('u3', 'audio', 'user'));
+      const asked = [...control.asked];
+      answer({ body: callReply(status) });
+      await ending;
+      expect(calls.getActiveCall()).toBe(second);
+      expect(control.asked).toEqual(asked);
+      // Its no-answer timer still runs.
+      device.http.reply(callReply('unanswered', { sessionid: 'v1.us.s-2' }));
+      jest.advanceTimersByTime(45000);
+      await settle();
+      expect(sentOf(device)).toMatchObject({
+        method: 'PUT',
+        url: clientApi('calls/v1.us.s-2'),
+        text: '{"status":"unanswered"}',
+      });
+    },
+  );
 
   test('only the caller cancels; the callee sends nothing', async () => {
     withComponent();

@@ -94,10 +94,10 @@ function initiatorUid(call: Call): string | undefined {
 }
 
 /** The ongoing call's listener hears that the call ended; its failure is its own. */
-function tellCallEnded(call: Call | null): void {
-  const listener = controller().getCallListner();
+function tellCallEnded(held: CallController, call: Call | null): void {
+  const listener = held.getCallListner();
   try {
-    listener?.onCallEnded?.(call ?? undefined);
+    listener?.onCallEnded?.(call);
   } catch {
     // The call has ended whatever the listener makes of it.
   }
@@ -176,15 +176,25 @@ export function endCall(
   mediaEnded: boolean = false,
 ): Promise<Call | null> {
   return callOperation(async () => {
-    const active = controller().getActiveCall();
-    const endMedia = () => {
-      if (!mediaEnded) {
-        controller().endSession();
+    // The call being ended is this controller's; a newer call that rings
+    // out while the reply is awaited has a controller of its own.
+    const held = controller();
+    const active = held.getActiveCall();
+    const endHere = (call: Call) => {
+      if (held.getActiveCall() !== active) {
+        return; // ended meanwhile: its media and listener are done with
       }
+      if (!mediaEnded) {
+        held.endSession();
+      }
+      tellCallEnded(held, call);
+      held.endCall();
     };
     if (!active) {
-      endMedia();
-      tellCallEnded(null);
+      if (!mediaEnded) {
+        held.endSession();
+      }
+      tellCallEnded(held, null);
       return null;
     }
     if (active.getSessionId() !== sessionId) {
@@ -200,14 +210,10 @@ export function endCall(
       );
     } catch (failure) {
       active.setStatus(CALL_STATUS.ENDED);
-      endMedia();
-      tellCallEnded(active);
-      controller().endCall();
+      endHere(active);
       throw failure;
     }
-    endMedia();
-    tellCallEnded(ended);
-    controller().endCall();
+    endHere(ended);
     return ended;
   });
 }
@@ -228,7 +234,8 @@ export function sendBusyResponse(sessionId: string): Promise<Call> {
 /** The caller takes back a call not yet answered. */
 export function cancelCall(sessionId: string): Promise<Call> {
   return callOperation(async () => {
-    const active = controller().getActiveCall();
+    const held = controller();
+    const active = held.getActiveCall();
     if (!active || active.getSessionId() !== sessionId) {
       throw NO_ACTIVE_CALL;
     }
@@ -236,7 +243,8 @@ export function cancelCall(sessionId: string): Promise<Call> {
       throw NOT_THE_CALLER;
     }
     const call = await updateSession(sessionId, CALL_STATUS.CANCELLED);
-    controller().endCallSession();
+    // Only this call's controller goes idle; a newer call keeps its own.
+    held.endCallSession();
     return call;
   });
 }

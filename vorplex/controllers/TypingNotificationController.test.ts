@@ -73,6 +73,24 @@ test('incoming starts are kept under the receiver id with the time', () => {
   expect(Typing.INCOMING_TYPING_STARTED_MAP.has('g1')).toBe(false);
 });
 
+test('incoming starts stay bounded: stale ones and the oldest beyond the limit go', () => {
+  const start = (receiver: string) =>
+    Typing.addIncomingTypingStarted(new TypingIndicator(receiver, 'group'));
+  for (let i = 0; i < 10000; i += 1) {
+    start(`g${i}`);
+  }
+  const map = Typing.INCOMING_TYPING_STARTED_MAP;
+  expect(map.size).toBe(Typing.INCOMING_TYPING_LIMIT);
+  expect(map.has('g9999')).toBe(true);
+  expect(map.has('g9899')).toBe(false);
+  // Started again, an entry is the newest; the rest go stale.
+  device.clock.advance(Typing.INCOMING_TYPING_STALE_MS - 1);
+  start('g9950');
+  device.clock.advance(1);
+  start('g1');
+  expect([...map.keys()]).toEqual(['g9950', 'g1']);
+});
+
 test('notices: typing metadata when given, transient data never empty', () => {
   expect(new TypingIndicator('u2', 'user')).toEqual({
     receiverId: 'u2',

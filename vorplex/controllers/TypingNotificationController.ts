@@ -10,7 +10,8 @@ export interface IncomingTyping {
 /**
  * When typing notices were last sent to each receiver, so that starts and
  * ends alternate; and the last typing start received for each. The maps
- * live as long as the app runs, through logout and login.
+ * live as long as the app runs, through logout and login; the incoming one
+ * keeps only the starts still in force.
  */
 export class TypingNotificationController {
   static readonly TYPING_STARTED_MAP = new Map<string, number>();
@@ -56,11 +57,32 @@ export class TypingNotificationController {
       : TypingNotificationController.TYPING_ENDED_MAP.get(receiverId);
   }
 
+  /** An incoming start this old has gone stale: its end was lost. */
+  static readonly INCOMING_TYPING_STALE_MS = 30000;
+  /** At most this many incoming starts are kept, the newest. */
+  static readonly INCOMING_TYPING_LIMIT = 100;
+
+  /**
+   * Keeps the start under its receiver id. The map holds the newest starts
+   * only: those gone stale, and the oldest beyond the limit, are dropped,
+   * so a peer that never ends its typing cannot grow it.
+   */
   static addIncomingTypingStarted(indicator: TypingIndicator) {
-    TypingNotificationController.INCOMING_TYPING_STARTED_MAP.set(
-      String(indicator.getReceiverId()),
-      { typingNotification: indicator, timestamp: getCurrentTime() },
-    );
+    const map = TypingNotificationController.INCOMING_TYPING_STARTED_MAP;
+    const now = getCurrentTime();
+    const key = String(indicator.getReceiverId());
+    // Written anew, an entry moves to the end: the map runs oldest first.
+    map.delete(key);
+    map.set(key, { typingNotification: indicator, timestamp: now });
+    const staleAt = now - TypingNotificationController.INCOMING_TYPING_STALE_MS;
+    for (const [receiver, entry] of map) {
+      const tooMany =
+        map.size > TypingNotificationController.INCOMING_TYPING_LIMIT;
+      if (!tooMany && entry.timestamp > staleAt) {
+        break;
+      }
+      map.delete(receiver);
+    }
   }
 
   static removeIncomingTypingStarted(indicator: TypingIndicator) {

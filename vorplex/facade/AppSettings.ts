@@ -23,6 +23,16 @@ const FIELDS = [
 // otherwise appear as empty own properties on some of our build paths.
 export interface AppSettings extends AppSettingsFields {}
 
+// Settings whose region "private" was replaced by the app id: that region
+// is the app id as written, not a region name to lower-case.
+const appIdRegions = new WeakSet<AppSettings>();
+
+/** The region "private" becomes the app id itself (`init`). */
+export function takeAppIdAsRegion(settings: AppSettings, appId: string): void {
+  settings.region = appId;
+  appIdRegions.add(settings);
+}
+
 /** The settings of one app run: presence subscription, region and flags. */
 export class AppSettings {
   static readonly SUBSCRIPTION_TYPE_NONE = 'NONE';
@@ -51,9 +61,9 @@ export class AppSettings {
     return this.roles;
   }
 
-  /** In lower case, however the record was made. */
+  /** In lower case, however the record was made; the app id that stands for "private" as it is. */
   getRegion() {
-    return typeof this.region === 'string'
+    return typeof this.region === 'string' && !appIdRegions.has(this)
       ? this.region.toLowerCase()
       : this.region;
   }

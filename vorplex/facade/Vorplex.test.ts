@@ -226,7 +226,7 @@ describe('the facade fills the context the lower layers read', () => {
     const reply = { error: { code: 'AUTH_ERR_AUTH_TOKEN_NOT_FOUND' } };
     device.http.reply(reply, 401);
     await expect(makeApiCall('getGroups')).rejects.toEqual(reply);
-    expect(internalLogout.mock.calls).toEqual([[]]);
+    expect(internalLogout.mock.calls).toEqual([[true, undefined]]);
   });
 
   test("receipts without a recipient are the facade's logged-in user's", async () => {

@@ -58,6 +58,7 @@ import {
   type FacadeState,
 } from './state';
 import { resetTurns } from './turns';
+import { resetSessions } from './loginSession';
 import * as unreadCounts from './unreadCounts';
 import * as user from './user';
 import * as userFetch from './userFetch';
@@ -359,9 +360,16 @@ export class Vorplex {
     return analytics.getJWT(passthrough);
   }
 
-  /** Logs out here without asking the service; `notify` false keeps it from the listeners. */
-  internalLogout(notify = true): Promise<boolean> {
-    return logoutFlow.internalLogout(notify);
+  /**
+   * Logs out here without asking the service; `notify` false keeps it from
+   * the listeners. It ends the login in force, or the one named (the login
+   * a refused request was sent for), and nothing that came after it.
+   */
+  internalLogout(
+    notify = true,
+    ...forLogin: [object | undefined] | []
+  ): Promise<boolean> {
+    return logoutFlow.internalLogout(notify, ...forLogin);
   }
 
   /** Logs out and in again with the same token, silently. */
@@ -390,7 +398,8 @@ function connectContext(): void {
   connectClientHooks({
     setAuthToken: token => Vorplex.setAuthToken(token),
     setMode: mode => Vorplex.setMode(mode),
-    tokenLost: () => Vorplex.getInstance(Vorplex.getAppId()).internalLogout(),
+    tokenLost: login =>
+      Vorplex.getInstance(Vorplex.getAppId()).internalLogout(true, login),
     getLoggedInUser: () => Vorplex.getLoggedInUser(),
     setConnectionStatus: status =>
       Vorplex.getInstance(Vorplex.getAppId()).setConnectionStatus(
@@ -400,6 +409,7 @@ function connectContext(): void {
       Vorplex.getInstance(Vorplex.getAppId()).makeWSConnection(),
     accidentallyDisconnected: () =>
       Vorplex.getInstance(Vorplex.getAppId()).accidentallyDisconnected(),
+    authRefused: () => connection.authRefused(),
   });
 }
 
@@ -409,6 +419,9 @@ export function restoreFacadeDefaults(): void {
   resetDeviceIds();
   resetTurns();
   resetRestart();
+  resetSessions();
+  loginFlow.resetLogins();
+  connection.resetRefusedJWT();
   connectContext();
 }
 

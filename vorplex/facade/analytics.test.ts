@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../testing';
 import { AppSettingsBuilder } from './AppSettings';
+import { beginSession } from './loginSession';
 import { Vorplex } from './Vorplex';
 
 let device: MemoryDevice;
@@ -26,6 +27,7 @@ function logIn(extra: Partial<typeof Vorplex> = {}) {
   Vorplex.jwt = 'jwt-1';
   Vorplex.isLoggedOut = false;
   Object.assign(Vorplex, extra);
+  beginSession('u1');
 }
 
 const pings = () =>
@@ -151,6 +153,7 @@ describe('the ping', () => {
     Vorplex.pingAnalytics();
     await settle();
     Vorplex.user = new Me({ uid: 'u2', name: 'River' });
+    beginSession('u2');
     Vorplex.jwt = 'jwt-river';
     answer({ error: { code: 'ERR_SETTINGS_HASH_OUTDATED' } });
     await settle();
@@ -219,6 +222,21 @@ describe('ERR_NO_AUTH refreshes the JWT', () => {
       .mockImplementation();
     logIn({ settingsHash: 'h1' });
     refresh({ settingsHash: 'h2' });
+    Vorplex.updateJWT();
+    await settle();
+    expect(restart.mock.calls).toEqual([['token-1']]);
+  });
+
+  test('a hash that the service writes as a number is held as text: the same one restarts nothing', async () => {
+    const restart = jest
+      .spyOn(Vorplex.prototype, 'internalRestart')
+      .mockImplementation();
+    logIn({ settingsHash: '42' });
+    refresh({ settingsHash: 42 });
+    Vorplex.updateJWT();
+    await settle();
+    expect(restart).not.toHaveBeenCalled();
+    refresh({ settingsHash: 43 });
     Vorplex.updateJWT();
     await settle();
     expect(restart.mock.calls).toEqual([['token-1']]);

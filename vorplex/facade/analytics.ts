@@ -21,15 +21,23 @@ import { postData } from '../transport/postData';
 import { getCurrentTime, isFalsy } from '../utils/common';
 import { format } from '../utils/format';
 import { Logger } from '../utils/Logger';
-import { facade, facadeInstance, loginMark } from './state';
+import { currentSession, isCurrent } from './loginSession';
+import { facade, facadeInstance } from './state';
 
 const sdkHeader = () =>
   format(SDKHeader.sdk, SDKHeader.platform, SDKHeader.sdkVersion);
 
-/** `resource`, `platform` and `language` of `setSource`, each only when set. */
-export function sourceFields(): JsonRecord {
+type SourceField = 'resource' | 'platform' | 'language';
+
+/**
+ * The texts of `setSource`, each only when set, in the order the record
+ * they go into names them: the ping's is resource, platform, language.
+ */
+export function sourceFields(
+  order: readonly SourceField[] = ['resource', 'platform', 'language'],
+): JsonRecord {
   const fields: JsonRecord = {};
-  for (const key of ['resource', 'platform', 'language'] as const) {
+  for (const key of order) {
     if (facade[key] !== undefined) {
       fields[key] = facade[key];
     }
@@ -77,8 +85,8 @@ const headerText = (value: unknown) =>
 
 async function ping(): Promise<void> {
   const user = facade.user;
-  const login = loginMark();
-  if (!user || login === undefined) {
+  const session = currentSession();
+  if (!user || !isCurrent(session)) {
     return;
   }
   // Everything the ping carries is taken now, for this login alone.
@@ -102,7 +110,7 @@ async function ping(): Promise<void> {
   const address = analyticsAddress();
   const uts = getCurrentTime();
   const deviceId = await KeyStore.getInstance().get(LOCAL_STORE.KEY_DEVICE_ID);
-  if (loginMark() !== login) {
+  if (!isCurrent(session)) {
     return;
   }
   const body = {
@@ -122,7 +130,7 @@ async function ping(): Promise<void> {
   const response = await postData(address, 'POST', body, headers);
   const reply: unknown = await response.json();
   // A reply to an earlier login changes nothing for the current one.
-  if (loginMark() !== login || !isRecord(reply) || !isRecord(reply.error)) {
+  if (!isCurrent(session) || !isRecord(reply) || !isRecord(reply.error)) {
     return;
   }
   const code = reply.error.code;
@@ -139,9 +147,12 @@ export function pingAnalytics(): void {
 }
 
 async function refreshJWT(): Promise<void> {
-  const login = loginMark();
+  const session = currentSession();
+  if (!isCurrent(session)) {
+    return;
+  }
   const { data } = await makeApiCall('getMyDetails');
-  if (login === undefined || loginMark() !== login || !isRecord(data)) {
+  if (!isCurrent(session) || !isRecord(data)) {
     return;
   }
   if (typeof data.jwt === 'string' && !isFalsy(data.jwt)) {
@@ -152,7 +163,12 @@ async function refreshJWT(): Promise<void> {
   await LocalStorage.getInstance().setUser(me);
   const settings = isRecord(data.settings) ? data.settings : undefined;
   const hash = settings?.[APP_SETTINGS.KEYS.SETTINGS_HASH];
-  if (!isFalsy(hash) && hash !== facade.settingsHash) {
+  // The hash is held as text, whatever type the service writes it in.
+  if (
+    isCurrent(session) &&
+    !isFalsy(hash) &&
+    String(hash) !== facade.settingsHash
+  ) {
     facadeInstance().internalRestart(facade.authToken);
   }
 }

@@ -6,6 +6,7 @@ import {
   authReply,
   CHAT_SETTINGS,
   installMemoryDevice,
+  requestLines,
   resetVorplex,
   seedRecords,
   sentFrames,
@@ -121,22 +122,25 @@ test('connecting, then connected once the service accepts the auth frame', async
   expect(device.sockets).toHaveLength(1);
 });
 
-test.each<[string, (socket: MemorySocket) => Promise<void>]>([
+test.each<[string, (socket: MemorySocket) => Promise<void>, string[]]>([
   [
     'refuses the auth frame',
     async socket =>
       socket.receive(
         authReply({ status: 'ERROR', code: 'AUTH_ERR_INVALID_JWT' }),
       ),
+    ['POST v3.0/me/jwt'],
   ],
   [
     'answers "200" as a number',
     async socket => socket.receive(authReply({ status: 'OK', code: 200 })),
+    ['POST v3.0/me/jwt'],
   ],
-  ['never answers', async () => advance(10000)],
+  ['never answers', async () => advance(10000), []],
 ])(
   'a service that %s: never connected, the socket closed, another on the timer',
-  async (_case, answer) => {
+  async (_case, answer, renewal) => {
+    device.http.replyWith(() => ({ body: { data: { jwt: 'jwt-2' } } }));
     Vorplex.WSLogin(Vorplex.user);
     await settle();
     const socket = last();
@@ -150,12 +154,50 @@ test.each<[string, (socket: MemorySocket) => Promise<void>]>([
     expect(Vorplex.getConnectionStatus()).toBe('connecting');
     await advance(4999);
     expect(device.sockets).toHaveLength(1);
+    expect(requestLines(device)).toEqual([]);
     await advance(1);
+    // A refused JWT is not sent again: a new one is asked for first.
+    expect(requestLines(device)).toEqual(renewal);
     expect(device.sockets).toHaveLength(2);
-    await openAndAccept();
+    last().open();
+    await settle();
+    expect(sentFrames(last(), 'auth')[0]).toMatchObject({
+      body: { auth: renewal.length > 0 ? 'jwt-2' : 'jwt-1' },
+    });
+    last().receive(authReply());
     expect(heard).toEqual(['inConnecting:connecting', 'onConnected:connected']);
   },
 );
+
+test('a new JWT that cannot be had is asked for again at each tick, the old one never sent', async () => {
+  device.http.failNext();
+  device.http.reply({ error: { code: 'ERR_X' } }, 500);
+  device.http.reply({ data: { jwt: 'jwt-3' } });
+  await connectedThenRefused();
+  await advance(5000);
+  await advance(5000);
+  expect(device.sockets).toHaveLength(1);
+  await advance(5000);
+  expect(requestLines(device)).toEqual([
+    'POST v3.0/me/jwt',
+    'POST v3.0/me/jwt',
+    'POST v3.0/me/jwt',
+  ]);
+  expect(device.sockets).toHaveLength(2);
+  last().open();
+  await settle();
+  expect(sentFrames(last(), 'auth')[0].body).toMatchObject({ auth: 'jwt-3' });
+  expect(Vorplex.jwt).toBe('jwt-3');
+});
+
+/** A socket whose auth frame the service refuses. */
+async function connectedThenRefused() {
+  Vorplex.WSLogin(Vorplex.user);
+  await settle();
+  last().open();
+  await settle();
+  last().receive(authReply({ status: 'ERROR', code: 'AUTH_ERR_INVALID_JWT' }));
+}
 
 test('a close while connected: disconnected, a new socket 5000 ms later, failed attempts silent', async () => {
   const first = await connected();

@@ -4,16 +4,25 @@
 // reopens the socket every 5000 ms after an unplanned loss.
 import { CONNECTION_STATUS, type ConnectionStatus } from '../constants/tables';
 import type { Me } from '../models/Me';
+import { isRecord } from '../models/wire';
 import { heldLink } from '../realtime/link';
 import * as socket from '../realtime/session';
+import { WSConnectionHelper } from '../realtime/WSConnectionHelper';
 import { notifyConnectionListeners } from '../realtime/walk';
 import { READY_STATE } from '../realtime/wsConstants';
 import { uidOf } from '../stores/records';
-import { clearAnalyticsPingTimer, startAnalyticsPing } from './analytics';
+import { isFalsy } from '../utils/common';
+import { Logger } from '../utils/Logger';
+import {
+  clearAnalyticsPingTimer,
+  getJWT,
+  startAnalyticsPing,
+} from './analytics';
 import {
   nextConnectionStatus,
   type ConnectionNotice,
 } from './connectionStatus';
+import { currentSession, type LoginSession } from './loginSession';
 import { facade } from './state';
 
 /** Whether the socket client holds a socket. */
@@ -51,9 +60,55 @@ export function onSocketState(state: number): void {
   moveTo(status, notice);
   if (state === READY_STATE.OPEN) {
     clearWSReconnectionTimer();
-  } else if (state === READY_STATE.CLOSED && mayReconnect()) {
-    tryReconnectingToWS();
+  } else if (state === READY_STATE.CLOSED) {
+    WSConnectionHelper.getInstance().connection = undefined;
+    if (mayReconnect()) {
+      tryReconnectingToWS();
+    }
   }
+}
+
+// The service refused a socket's JWT: the login it was refused for asks
+// for a new one (POST "me/jwt") before its next attempt.
+let refused: { session: LoginSession | undefined } | undefined;
+let renewing = false;
+
+/** The service refused the auth frame of the socket it was sent on. */
+export function authRefused(): void {
+  refused = { session: currentSession() };
+}
+
+const jwtOf = (data: unknown) =>
+  isRecord(data) && typeof data.jwt === 'string' && !isFalsy(data.jwt)
+    ? data.jwt
+    : undefined;
+
+/**
+ * A new JWT, then the attempt with it; for the login it was asked for
+ * alone. A failed request or a reply without one leaves the next tick
+ * of the reconnection timer to ask again.
+ */
+function renewJWTAndConnect(session: LoginSession | undefined): void {
+  if (renewing) {
+    return;
+  }
+  renewing = true;
+  getJWT()
+    .then(data => {
+      const jwt = jwtOf(data);
+      if (!jwt || currentSession() !== session || refused === undefined) {
+        return;
+      }
+      refused = undefined;
+      facade.jwt = jwt;
+      if (!holdsSocket() && mayReconnect()) {
+        socket.WSLogin(jwt, onSocketState);
+      }
+    })
+    .catch(error => Logger.error('connection: JWT', error))
+    .finally(() => {
+      renewing = false;
+    });
 }
 
 /** Opens the socket for the user unless one is held. */
@@ -61,7 +116,20 @@ export function WSLogin(user: Me | undefined): void {
   if (!user || holdsSocket()) {
     return;
   }
+  if (refused !== undefined) {
+    if (refused.session === currentSession()) {
+      renewJWTAndConnect(refused.session);
+      return;
+    }
+    refused = undefined;
+  }
   socket.WSLogin(currentJWT(user), onSocketState);
+}
+
+/** Forgets a refused JWT (tests). */
+export function resetRefusedJWT(): void {
+  refused = undefined;
+  renewing = false;
 }
 
 /** `WSLogin` for the logged-in user (the keep-alive replaced a socket). */

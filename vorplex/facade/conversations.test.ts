@@ -114,13 +114,45 @@ test.each<[string, unknown, unknown, string]>([
   expect(device.http.requests).toEqual([]);
 });
 
-test('a reply that holds no conversation names what was asked for', async () => {
-  device.http.reply({ data: 'none' });
+test.each<[string, unknown]>([
+  ['no conversation', 'none'],
+  ['data null', null],
+])('a reply with %s names what was asked for', async (_case, data) => {
+  device.http.reply({ data });
   await expect(Vorplex.getConversation('U1', 'user')).rejects.toEqual({
     code: 'CONVERSATION_NOT_FOUND',
     name: 'CONVERSATION_NOT_FOUND',
     message: 'Conversation for user u1 not found.',
     details: 'Please check the value of conversationWith and conversationType.',
+  });
+});
+
+test.each<[string, () => Promise<unknown>, unknown]>([
+  [
+    'deleteConversation',
+    () => Vorplex.deleteConversation('u2', 'user'),
+    'Conversation deleted successfully.',
+  ],
+  ['deleteGroup', () => Vorplex.deleteGroup('g1'), true],
+  ['leaveGroup', () => Vorplex.leaveGroup('g1'), true],
+  ['blockUsers', () => Vorplex.blockUsers(['u2']), null],
+])(
+  '%s: a reply whose data is null is the work done',
+  async (_name, operation, result) => {
+    device.http.reply({ data: null });
+    await expect(operation()).resolves.toEqual(result);
+  },
+);
+
+test('a page the service could not answer with reaches the caller with its HTTP status', async () => {
+  device.http.reply('<html>Service unavailable</html>', 503);
+  await expect(Vorplex.deleteConversation('u2', 'user')).rejects.toEqual({
+    code: 'FAILED_TO_FETCH',
+    name: 'FAILED_TO_FETCH',
+    message:
+      'There is an unknown issue with the API request. Please check your internet connection and verify the api call.',
+    details: {},
+    status: 503,
   });
 });
 

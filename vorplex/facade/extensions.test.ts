@@ -41,6 +41,24 @@ test('getAppSettings always asks the service and replaces the stored settings', 
   expect(Vorplex.getMode()).toBeUndefined();
 });
 
+test('settings whose data is null cannot be read: FAILED_TO_FETCH, and the stored ones stay', async () => {
+  withSettings({ MODE: 'DEFAULT' });
+  device.http.reply({ data: null });
+  device.http.reply({ data: null });
+  await expect(Vorplex.getAppSettings()).rejects.toMatchObject({
+    code: 'FAILED_TO_FETCH',
+  });
+  expect(storedRecord(device, 'common_store/app_settings')).toMatchObject({
+    MODE: 'DEFAULT',
+  });
+  // Nothing stored: the read that fetches them fails the same way.
+  device.storage.values.delete('app1:common_store/app_settings');
+  await expect(Vorplex.isFeatureEnabled('x')).rejects.toMatchObject({
+    code: 'FAILED_TO_FETCH',
+  });
+  expect(storedRecord(device, 'common_store/app_settings')).toBeUndefined();
+});
+
 describe('extensions', () => {
   test.each([[''], ['  '], [undefined]])(
     'an empty id (%j) rejects and reads nothing',

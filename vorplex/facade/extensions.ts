@@ -12,14 +12,16 @@ import {
   SDKHeader,
 } from '../constants/tables';
 import { VPExtension } from '../models/VPExtension';
-import { VorplexException } from '../models/VorplexException';
+import { exceptionOf, VorplexException } from '../models/VorplexException';
 import { isRecord, type JsonRecord } from '../models/wire';
 import { getServiceDomain } from '../settings';
 import { LocalStorage } from '../stores/LocalStorage';
 import { makeApiCall } from '../transport/makeApiCall';
 import { postData } from '../transport/postData';
+import { fetchFailure } from '../transport/failures';
 import {
   getAppSettings as cachedSettings,
+  isSettingsRecord,
   type ServiceSettings,
 } from '../transport/serviceSettings';
 import { isFalsy } from '../utils/common';
@@ -30,16 +32,16 @@ const { KEYS, EXTENSION_KEYS } = APP_SETTINGS;
 
 const exception = (record: object) => new VorplexException(record);
 
-const errorOf = (failure: unknown) =>
-  isRecord(failure) && 'error' in failure ? failure.error : failure;
-
 /** The service's settings, always fetched anew; they replace the stored ones. */
 export async function getAppSettings(): Promise<ServiceSettings> {
   let data: ServiceSettings;
   try {
     ({ data } = await makeApiCall<ServiceSettings>('appSettings'));
   } catch (failure) {
-    throw new VorplexException(errorOf(failure));
+    throw exceptionOf(failure);
+  }
+  if (!isSettingsRecord(data)) {
+    throw new VorplexException(fetchFailure().error);
   }
   // The settings are the answer; a store that fails only misses the copy.
   await LocalStorage.getInstance()
@@ -53,7 +55,7 @@ async function settingsRecord(): Promise<JsonRecord> {
   try {
     settings = await cachedSettings();
   } catch (failure) {
-    throw new VorplexException(errorOf(failure));
+    throw exceptionOf(failure);
   }
   return isRecord(settings) ? (settings as JsonRecord) : {};
 }

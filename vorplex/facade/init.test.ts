@@ -60,13 +60,16 @@ describe('the app id and the settings', () => {
     expect(Vorplex.appSettings?.getSubscriptionType()).toBe('NONE');
   });
 
-  test('the region "private" becomes the app id, for every host formed on it', async () => {
-    await Vorplex.init(
-      'app1',
-      new AppSettingsBuilder().setRegion('private').build(),
-    );
-    expect(Vorplex.appSettings?.getRegion()).toBe('app1');
-  });
+  test.each([['app1'], ['PembloApp']])(
+    'the region "private" becomes the app id as written (%s)',
+    async appId => {
+      await Vorplex.init(
+        appId,
+        new AppSettingsBuilder().setRegion('private').build(),
+      );
+      expect(Vorplex.appSettings?.getRegion()).toBe(appId);
+    },
+  );
 
   test('settings that are no settings object reject with the failure', async () => {
     await expect(Vorplex.init('app1', { region: 'us' })).rejects.toMatchObject({
@@ -180,6 +183,16 @@ describe('a stored login', () => {
     expect(device.sockets.map(socket => socket.url)).toEqual([
       'wss://chat.test:443',
     ]);
+  });
+
+  test('a settings hash stored as a number is held as its text', async () => {
+    seedRecords(device, {
+      user: storedUser(),
+      settings: { ...CHAT_SETTINGS, settingsHash: 42 },
+    });
+    await Vorplex.init('app1');
+    await settle();
+    expect(Vorplex.settingsHash).toBe('42');
   });
 
   test.each<[string, boolean, Record<string, unknown>]>([

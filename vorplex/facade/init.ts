@@ -6,13 +6,24 @@ import { Me } from '../models/Me';
 import { VorplexException } from '../models/VorplexException';
 import { isRecord, type JsonRecord } from '../models/wire';
 import { LocalStorage } from '../stores/LocalStorage';
+import { uidOf } from '../stores/records';
 import { isFalsy } from '../utils/common';
 import { Logger } from '../utils/Logger';
 import { startAnalyticsPing } from './analytics';
-import { AppSettings, AppSettingsBuilder } from './AppSettings';
+import {
+  AppSettings,
+  AppSettingsBuilder,
+  takeAppIdAsRegion,
+} from './AppSettings';
 import { dropLoginState, stopLoginTimers } from './cleanup';
 import { holdsSocket, WSLogin } from './connection';
 import { getDeviceId, makeSessionId } from './ids';
+import {
+  continueSession,
+  endSession,
+  isCurrent,
+  type LoginSession,
+} from './loginSession';
 import { facade, facadeInstance } from './state';
 
 const { KEYS } = APP_SETTINGS;
@@ -44,7 +55,7 @@ function settingsFor(appId: string, given: unknown): AppSettings {
   const settings = given as AppSettings;
   // Calling the getter also tells a record that is no settings object.
   if (settings.getRegion() === AppSettings.REGION_PRIVATE) {
-    settings.region = appId;
+    takeAppIdAsRegion(settings, appId);
   }
   return settings;
 }
@@ -61,8 +72,15 @@ function needsRestart(settings: JsonRecord): boolean {
   return !(major >= CLIENT_MAJOR_VERSION);
 }
 
-/** After `init` resolved: adopt the stored settings, ping, reopen the socket. */
-function restore(user: Me, settings: JsonRecord): void {
+/**
+ * After `init` resolved: adopt the stored settings, ping, reopen the
+ * socket, all for the restored login alone: when the app has logged in
+ * as someone else or out meanwhile, nothing is done.
+ */
+function restore(user: Me, settings: JsonRecord, session: LoginSession): void {
+  if (!isCurrent(session)) {
+    return;
+  }
   if (needsRestart(settings)) {
     if (!autoConnect()) {
       facade.shouldConnectToWS = false;
@@ -74,8 +92,10 @@ function restore(user: Me, settings: JsonRecord): void {
     return isFalsy(value) ? undefined : value;
   };
   facade.mode = (text(KEYS.MODE) as string | undefined) ?? facade.mode;
-  facade.settingsHash =
-    (text(KEYS.SETTINGS_HASH) as string | undefined) ?? facade.settingsHash;
+  const hash = text(KEYS.SETTINGS_HASH);
+  if (hash !== undefined) {
+    facade.settingsHash = String(hash);
+  }
   facade.settingsHashReceivedAt =
     text(KEYS.SETTINGS_HASH_RECEIVED_AT) ?? facade.settingsHashReceivedAt;
   facade.analyticsHost =
@@ -109,6 +129,7 @@ async function forgetPreviousApps(appId: string, previous: string[]) {
   for (const other of previous) {
     await store().forgetApp(other).catch(drop('forgetting an app id'));
   }
+  endSession();
   await store().clearStore().catch(drop('clearing the login'));
   stopLoginTimers();
   dropLoginState();
@@ -129,11 +150,12 @@ async function resumeLogin(): Promise<(() => void) | undefined> {
   if (!isFalsy(user.getJWT())) {
     facade.jwt = user.getJWT();
   }
+  const session = continueSession(uidOf(user));
   return () => {
     readOrNothing(() => store().get(LOCAL_STORE.KEY_APP_SETTINGS)).then(
       settings => {
         if (isRecord(settings) && !isFalsy(settings)) {
-          restore(user, settings as JsonRecord);
+          restore(user, settings as JsonRecord, session);
         }
       },
     );

@@ -58,6 +58,20 @@ describe('a first login with a token', () => {
     await Vorplex.init('app1', us());
   });
 
+  test("the user fetch's app info names the source in its order: platform, language, resource", async () => {
+    Vorplex.setSource('web', 'android', 'en');
+    await Vorplex.login('token-1');
+    const { appInfo } = JSON.parse(device.http.requests[0].body as string);
+    expect(Object.entries(appInfo)).toEqual([
+      ['version', 'v3.0.5'],
+      ['apiVersion', 'v3.0'],
+      ['userAgent', 'MemoryDevice/1.0'],
+      ['platform', 'android'],
+      ['language', 'en'],
+      ['resource', 'web'],
+    ]);
+  });
+
   test('fetches the user, stores it online with the token, and tells the listeners once', async () => {
     const user = await Vorplex.login('token-1');
     expect(user).toBeInstanceOf(User);
@@ -249,13 +263,19 @@ describe('a stored login', () => {
     expect(device.sockets).toHaveLength(1);
   });
 
-  test('another token stops the restored socket and timers first, and the new user is announced', async () => {
+  /** init restores the stored login, whose socket the service accepts. */
+  async function restoredAndAccepted() {
     await Vorplex.init('app1', us());
     await settle();
     const restored = device.sockets[0];
     restored.open();
     await settle();
     restored.receive(authReply());
+    return restored;
+  }
+
+  test('another token stops the restored socket and timers first, and the new user is announced', async () => {
+    const restored = await restoredAndAccepted();
     const closedBeforeFetch: boolean[] = [];
     const fetch = device.fetch;
     jest.spyOn(device, 'fetch').mockImplementation((url, init) => {
@@ -282,6 +302,28 @@ describe('a stored login', () => {
       sender: 'u2',
       body: { auth: 'jwt-2' },
     });
+  });
+
+  test("a uid login over another uid's stored login drops it and logs the new uid in", async () => {
+    const restored = await restoredAndAccepted();
+    device.http.requests.length = 0;
+    await expect(Vorplex.login('u2', 'key-1')).resolves.toMatchObject({
+      uid: 'u2',
+    });
+    expect(requestLines(device)).toEqual([
+      'POST v3.0/users/u2/auth_tokens',
+      'PUT v3.0/me',
+    ]);
+    expect(restored.closedWith).toEqual({
+      code: 1000,
+      reason: 'User logged out',
+    });
+    expect(Vorplex.getInstance().getAuthToken()).toBe('token-2');
+    expect(storedRecord(device, 'common_store/user')).toMatchObject({
+      uid: 'u2',
+      authToken: 'token-2',
+    });
+    expect(heard).toEqual([['loginSuccess', 'u2']]);
   });
 
   test('a stored login without settings is connected by the login', async () => {

@@ -8,14 +8,16 @@ import { VorplexException } from '../models/VorplexException';
 import { isRecord, type JsonRecord } from '../models/wire';
 import { WSLogout } from '../realtime/session';
 import { LocalStorage } from '../stores/LocalStorage';
+import { uidOf } from '../stores/records';
 import { isFalsy } from '../utils/common';
 import { startAnalyticsPing } from './analytics';
 import { dropLoginState, stopLoginTimers } from './cleanup';
 import { holdsSocket, WSLogin } from './connection';
+import { beginSession, continueSession, endSession } from './loginSession';
 import { pushToLoginListener } from './loginListeners';
 import { facade, facadeInstance } from './state';
 import { inTurn } from './turns';
-import { exceptionOf, generateAuthToken, getLoggedInUser } from './userFetch';
+import { exceptionOf, fetchUserForLogin, generateAuthToken } from './userFetch';
 
 const store = () => LocalStorage.getInstance();
 
@@ -50,6 +52,7 @@ const autoConnect = () =>
 
 /** The app logs in as someone else: the earlier login stops before this one goes on. */
 async function dropPreviousLogin(): Promise<void> {
+  endSession();
   await store().clearStore();
   stopLoginTimers();
   dropLoginState({ keepCredentials: true });
@@ -57,6 +60,7 @@ async function dropPreviousLogin(): Promise<void> {
 
 /** Resolves a login that found its user already logged in here. */
 function resume(me: Me): User {
+  continueSession(uidOf(me));
   const copy = userCopy(me);
   if (!facade.internalRestart) {
     pushToLoginListener(copy, 'Login_Success');
@@ -78,6 +82,7 @@ async function finish(record: Me): Promise<User> {
   } catch (failure) {
     throw exceptionOf(failure);
   }
+  beginSession(uidOf(me));
   const copy = userCopy(me);
   if (!facade.isConnectingFromInit && !facade.internalRestart) {
     pushToLoginListener(copy, 'Login_Success');
@@ -97,10 +102,10 @@ async function finish(record: Me): Promise<User> {
 
 async function tokenLogin(token: string, stored: Me | null): Promise<User> {
   facade.authToken = token;
-  const fetched = await getLoggedInUser();
+  const fetched = await fetchUserForLogin();
   if (fetched.getAuthToken() !== token) {
     await dropPreviousLogin();
-    return finish(await getLoggedInUser());
+    return finish(await fetchUserForLogin());
   }
   if (stored) {
     const user = resume(fetched);
@@ -130,13 +135,13 @@ async function uidLogin(
   if (stored && stored.uid !== uid) {
     await dropPreviousLogin();
     meOf(await generateAuthToken(uid));
-    return finish(await getLoggedInUser());
+    return finish(await fetchUserForLogin());
   }
   if (!isFalsy(facade.authToken) && facade.user) {
     return resume(facade.user);
   }
   meOf(await generateAuthToken(uid));
-  const fetched = await getLoggedInUser();
+  const fetched = await fetchUserForLogin();
   WSLogout();
   return finish(fetched);
 }
@@ -177,6 +182,14 @@ async function runLogin(args: unknown[]): Promise<User> {
     : uidLogin(first, second, stored);
 }
 
+/**
+ * The login's own steps, in a turn already held: the login's, or a
+ * restart's. They run to their end; a logout called meanwhile follows.
+ */
+export function loginInTurn(args: unknown[]): Promise<User> {
+  return runLogin(args).catch(failed);
+}
+
 function failed(failure: unknown): never {
   const error = exceptionOf(failure);
   if (!facade.internalRestart) {
@@ -202,5 +215,26 @@ export function login(...args: unknown[]): Promise<User> {
   }
   facade.loginInProgress = true;
   facade.isConnectingFromInit = false;
-  return inTurn(() => runLogin(args).catch(failed));
+  waiting += 1;
+  const done = () => {
+    waiting -= 1;
+  };
+  return inTurn(() => {
+    const run = loginInTurn(args);
+    run.then(done, done);
+    return run;
+  });
+}
+
+// Logins the app called that have not settled yet.
+let waiting = 0;
+
+/** Whether a login the app called is still to settle. */
+export function appLoginWaiting(): boolean {
+  return waiting > 0;
+}
+
+/** Forgets the logins in progress (tests). */
+export function resetLogins(): void {
+  waiting = 0;
 }

@@ -1,8 +1,10 @@
 import { ConnectionListener, LoginListener } from '../models/listeners';
 import {
+  appInitSettings,
   authReply,
   CHAT_SETTINGS,
   installMemoryDevice,
+  logInAndAccept,
   requestLines,
   resetVorplex,
   serveChat,
@@ -10,7 +12,6 @@ import {
   storedRecord,
   type MemoryDevice,
 } from '../testing';
-import { AppSettingsBuilder } from './AppSettings';
 import { Vorplex } from './Vorplex';
 
 let device: MemoryDevice;
@@ -37,13 +38,7 @@ beforeEach(async () => {
       onDisconnected: () => heard.push('onDisconnected'),
     }),
   );
-  await Vorplex.init(
-    'app1',
-    new AppSettingsBuilder()
-      .subscribePresenceForAllUsers()
-      .setRegion('us')
-      .build(),
-  );
+  await Vorplex.init('app1', appInitSettings());
 });
 
 afterEach(async () => {
@@ -57,11 +52,7 @@ const last = () => device.sockets[device.sockets.length - 1];
 
 /** Logged in as u1 with an authenticated socket. */
 async function loggedIn(token = 'token-1') {
-  await Vorplex.login(token);
-  await settle();
-  last().open();
-  await settle();
-  last().receive(authReply());
+  await logInAndAccept(device, token);
   heard.length = 0;
   device.http.requests.length = 0;
 }

@@ -5,6 +5,7 @@ import { isRecord } from '../models/wire';
 import { LocalStorage } from '../stores/LocalStorage';
 import { makeApiCall } from '../transport/makeApiCall';
 import { dropLoginState, stopLoginTimers } from './cleanup';
+import { currentSession, endSession } from './loginSession';
 import { pushToLoginListener } from './loginListeners';
 import { inTurn } from './turns';
 import { exceptionOf } from './userFetch';
@@ -15,11 +16,14 @@ export function clearCache(): Promise<true> {
 }
 
 /**
- * The local clean-up: the stored login, the credentials and the socket go,
- * and the listeners hear "Logout_Success" when `notify`. Everything is
- * done even when the store fails, whose failure is then given back.
+ * The local clean-up, run in a turn already held: the session ends, the
+ * stored login, the credentials and the socket go, and the listeners hear
+ * "Logout_Success" when `notify`. Everything is done even when the store
+ * fails, whose failure is then given back.
  */
-async function cleanUp(notify: boolean): Promise<unknown> {
+export async function cleanUp(notify: boolean): Promise<unknown> {
+  endSession();
+  stopLoginTimers();
   let storeFailure: unknown;
   try {
     await clearCache();
@@ -39,10 +43,14 @@ const codeOf = (failure: unknown) =>
 /**
  * Logs out at the service (DELETE "me") and here, whatever the service
  * answers. Resolves with the reply's data, or an empty record when the
- * service no longer knew the token. Waits for a login called before it.
+ * service no longer knew the token. Waits for a login called before it
+ * and then logs out whoever it logged in; from the call on, nothing of the
+ * login it ends writes anything.
  */
 export function logout(): Promise<unknown> {
+  endSession();
   return inTurn(async () => {
+    endSession();
     stopLoginTimers();
     let data: unknown;
     let failure: unknown;
@@ -65,10 +73,21 @@ export function logout(): Promise<unknown> {
   });
 }
 
-/** The logout here alone; "Logout_Success" is pushed unless `notify` is false. */
-export function internalLogout(notify = true): Promise<boolean> {
+/**
+ * The logout here alone, for one login: the one a refused request was sent
+ * for, else the one in force when it is called. When its turn comes after
+ * another login took over, it leaves that login be. "Logout_Success" is
+ * pushed unless `notify` is false. Resolves true.
+ */
+export function internalLogout(
+  notify = true,
+  ...forLogin: [object | undefined] | []
+): Promise<boolean> {
+  const session = forLogin.length > 0 ? forLogin[0] : currentSession();
   return inTurn(async () => {
-    stopLoginTimers();
+    if (currentSession() !== session) {
+      return true;
+    }
     const storeFailure = await cleanUp(notify);
     if (storeFailure !== undefined) {
       throw exceptionOf(storeFailure);

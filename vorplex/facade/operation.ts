@@ -1,24 +1,11 @@
 // What every facade operation shares: one way to turn any failure into the
 // `VorplexException` its caller sees, and the few failures of its own.
 import { ERRORS } from '../constants/errors';
-import { VorplexException } from '../models/VorplexException';
+import { exceptionOf, VorplexException } from '../models/VorplexException';
+
+export { exceptionOf };
 import { isRecord } from '../models/wire';
 import type { ApiResponse } from '../transport/types';
-
-/**
- * The exception of a failure: a check's exception as it is, the `error` of a
- * service reply or of the REST layer's own records, else the name and
- * message of whatever was thrown.
- */
-export function exceptionOf(failure: unknown): VorplexException {
-  if (failure instanceof VorplexException) {
-    return failure;
-  }
-  if (isRecord(failure) && isRecord(failure.error)) {
-    return new VorplexException(failure.error);
-  }
-  return new VorplexException(failure);
-}
 
 /** Runs an operation's body; whatever goes wrong rejects as a `VorplexException`. */
 export async function operation<T>(body: () => Promise<T> | T): Promise<T> {

@@ -18,7 +18,10 @@ export type TimerHandle = ReturnType<typeof setInterval>;
 
 /** The few operations of the one instance that the facade's modules call. */
 export interface FacadeInstance {
-  internalLogout(notify?: boolean): Promise<boolean>;
+  internalLogout(
+    notify?: boolean,
+    ...forLogin: [object | undefined] | []
+  ): Promise<boolean>;
   internalRestart(authToken?: string): void;
   makeWSConnection(): void;
   accidentallyDisconnected(): void;
@@ -155,17 +158,6 @@ export function restoreFacadeState(): void {
     (facade as Record<string, unknown>)[field] = undefined;
   }
   facade.currentConnectionStatus = CONNECTION_STATUS.DISCONNECTED;
-}
-
-/**
- * Which login the facade holds: the user's uid with its auth token, or
- * nothing. Work that waits (a ping, a refresh) compares marks to know that
- * it still serves the login it began for; the user object itself may be
- * read anew from the device meanwhile.
- */
-export function loginMark(): string | undefined {
-  const uid = uidOf(facade.user);
-  return uid === undefined ? undefined : `${uid}\n${facade.authToken ?? ''}`;
 }
 
 let instanceOf: () => FacadeInstance = () => {

@@ -3,28 +3,25 @@ import { FETCH_ERROR } from '../constants/errors';
 import { APP_SETTINGS, APPINFO, LOCAL_STORE } from '../constants/tables';
 import { getDevice } from '../device';
 import { Me } from '../models/Me';
-import { VorplexException } from '../models/VorplexException';
+import { exceptionOf, VorplexException } from '../models/VorplexException';
+
+export { exceptionOf };
 import { isRecord, type JsonRecord } from '../models/wire';
 import { LocalStorage } from '../stores/LocalStorage';
 import { makeApiCall } from '../transport/makeApiCall';
 import { isFalsy } from '../utils/common';
 import { sourceFields } from './analytics';
 import { getDeviceId } from './ids';
+import { currentSession } from './loginSession';
 import { facade } from './state';
 
 const { KEYS } = APP_SETTINGS;
 
-/** The reply's `error` as the client's exception; anything else as it failed. */
-export function exceptionOf(failure: unknown): VorplexException {
-  if (failure instanceof VorplexException) {
-    return failure;
-  }
-  return new VorplexException(
-    isRecord(failure) && 'error' in failure ? failure.error : failure,
-  );
-}
-
 const userAgent = () => getDevice().userAgent ?? undefined;
+
+// A reply that names no user cannot be read as one.
+const unreadableUser = () =>
+  new VorplexException({ ...FETCH_ERROR.ERROR_IN_API_CALL, details: {} });
 
 async function deviceId(): Promise<string> {
   try {
@@ -58,11 +55,25 @@ async function adoptSettings(settings: JsonRecord): Promise<void> {
 }
 
 /**
+ * The user fetch for a login being made: its writes belong to that login,
+ * whatever else happens while it waits.
+ */
+export function fetchUserForLogin(): Promise<Me> {
+  return fetchUser(() => true);
+}
+
+/**
  * The logged-in user: the stored one when a user is stored (the service is
  * not asked), else the service's (PUT "me"), whose JWT and settings are
- * taken over. Rejects with a `VorplexException`.
+ * taken over, unless another login or a logout came while it waited.
+ * Rejects with a `VorplexException`.
  */
-export async function getLoggedInUser(): Promise<Me> {
+export function getLoggedInUser(): Promise<Me> {
+  const session = currentSession();
+  return fetchUser(() => currentSession() === session);
+}
+
+async function fetchUser(stillOurs: () => boolean): Promise<Me> {
   let stored: Me | null;
   try {
     stored = await LocalStorage.getInstance().getUser();
@@ -70,7 +81,9 @@ export async function getLoggedInUser(): Promise<Me> {
     throw exceptionOf(failure);
   }
   if (stored) {
-    facade.user = stored;
+    if (stillOurs()) {
+      facade.user = stored;
+    }
     return stored;
   }
   const body = {
@@ -80,7 +93,8 @@ export async function getLoggedInUser(): Promise<Me> {
       version: APPINFO.sdkVersion,
       apiVersion: APPINFO.apiVersion,
       userAgent: userAgent(),
-      ...sourceFields(),
+      // The user fetch names them in this order.
+      ...sourceFields(['platform', 'language', 'resource']),
     },
   };
   let data: unknown;
@@ -90,11 +104,10 @@ export async function getLoggedInUser(): Promise<Me> {
     throw exceptionOf(failure);
   }
   if (!isRecord(data)) {
-    // A reply that names no user cannot be read as one.
-    throw new VorplexException({
-      ...FETCH_ERROR.ERROR_IN_API_CALL,
-      details: {},
-    });
+    throw unreadableUser();
+  }
+  if (!stillOurs()) {
+    return new Me(data);
   }
   if (typeof data.jwt === 'string' && !isFalsy(data.jwt)) {
     facade.jwt = data.jwt;
@@ -120,10 +133,14 @@ export async function generateAuthToken(uid: string): Promise<JsonRecord> {
       userAgent: userAgent(),
     },
   };
+  let data: unknown;
   try {
-    const { data } = await makeApiCall<JsonRecord>('authToken', { uid }, body);
-    return data;
+    ({ data } = await makeApiCall('authToken', { uid }, body));
   } catch (failure) {
     throw exceptionOf(failure);
   }
+  if (!isRecord(data)) {
+    throw unreadableUser();
+  }
+  return data as JsonRecord;
 }

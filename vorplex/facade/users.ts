@@ -24,6 +24,7 @@ import {
   validateId,
   validateUpdateUser,
 } from '../utils/validators';
+import { currentSession, isCurrent, type LoginSession } from './loginSession';
 import { facade } from './state';
 import {
   check,
@@ -106,12 +107,18 @@ function holdApiKey(apiKey: unknown): void {
 /**
  * The logged-in user made anew from a reply of the service, with what the
  * reply does not carry (the socket channel, the auth token, the JWT) taken
- * from the stored record; stored and held as the logged-in user.
+ * from the stored record; stored and held as the logged-in user. Only for
+ * the login the request was made for: after a logout or another login it
+ * writes nothing.
  */
 async function refreshLoggedInUser(
   data: JsonRecord,
+  session: LoginSession | undefined,
   stored: StoredUserRecord,
 ): Promise<void> {
+  if (!isCurrent(session)) {
+    return;
+  }
   const record: JsonRecord = {
     ...data,
     wsChannel: stored.wsChannel,
@@ -160,14 +167,15 @@ export function updateUser(user: UserInput, apiKey: unknown): Promise<User> {
     check(validateUpdateUser(user));
     const updating = userToUpdate(user);
     const uid = updating.uid;
+    const session = currentSession();
     const reply = await makeApiCall('updateUser', { uid }, updating);
     const data = dataRecord(reply);
     const copy = data ? { ...data } : undefined;
     const updated = userOf(reply.data);
-    if (copy && sameUid(uid, clientState().uid)) {
+    if (copy && session && sameUid(uid, session.uid)) {
       const stored = await storedUserRecord();
       if (stored) {
-        await refreshLoggedInUser(copy, stored);
+        await refreshLoggedInUser(copy, session, stored);
       }
     }
     return updated;
@@ -186,12 +194,14 @@ export function updateCurrentUserDetails(user: UserInput): Promise<User> {
     }
     (user as { uid?: unknown }).uid = uid;
     check(validateUpdateUser(user));
+    const session = currentSession();
     const reply = await makeApiCall('updateMyDetails', {}, userToUpdate(user));
     const data = dataRecord(reply);
     const copy = data ? { ...data } : undefined;
     const updated = userOf(reply.data);
     if (copy) {
-      await refreshLoggedInUser(copy, (await storedUserRecord()) ?? {});
+      const stored = (await storedUserRecord()) ?? {};
+      await refreshLoggedInUser(copy, session, stored);
     }
     return updated;
   });

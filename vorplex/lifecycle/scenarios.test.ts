@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '../../devserver';
 import type { DeviceStorage } from '../device';
 import {
   chatClient,
+  initForStandIn,
   isConnected,
   logInAndConnect,
   sendText,
@@ -231,4 +232,60 @@ test('7. logout: DELETE "me", the stored login gone but the app and device ids, 
   expect(server.chat.state.online.has(maya)).toBe(false);
   expect(phone.logins).toEqual([`loginSuccess ${maya}`, 'logoutSuccess']);
   expect(phone.connection.at(-1)).toBe('onDisconnected:disconnected');
+});
+
+describe('8. settings stored from a service older than the client (no APP_VERSION)', () => {
+  const SETTINGS_KEY = 'pemblo-dev:common_store/app_settings';
+
+  /** A run of the app that logs Maya in while the service leaves out APP_VERSION. */
+  async function earlierRun() {
+    const storage = createMemoryStorage();
+    server.chat.changeSettings({ APP_VERSION: undefined });
+    const first = await client({ storage });
+    const token = await logInAndConnect(first, server, maya);
+    first.forget();
+    server.chat.changeSettings({ APP_VERSION: 3 });
+    expect(
+      JSON.parse((await storage.getItem(SETTINGS_KEY))!),
+    ).not.toHaveProperty('APP_VERSION');
+    return { storage, token };
+  }
+
+  afterEach(() => server.chat.changeSettings({ APP_VERSION: 3 }));
+
+  test('the next run restarts the restored login silently and stores the new settings', async () => {
+    const { storage, token } = await earlierRun();
+    const again = await client({ storage });
+    await waitFor('the restart', () => chatRequests(again).length === 1);
+    await waitFor('the socket', () => isConnected(again));
+    await again.Vorplex.login(token);
+    expect(chatRequests(again)).toEqual(['PUT /v3.0/me']);
+    expect(again.logins).toEqual([`loginSuccess ${maya}`]);
+    expect(JSON.parse((await storage.getItem(SETTINGS_KEY))!)).toMatchObject({
+      APP_VERSION: 3,
+    });
+    expect(server.chat.socketsOf(maya)).toBe(1);
+  });
+
+  test('a login as someone else right after init stays: the restart of the earlier login does nothing', async () => {
+    const { storage } = await earlierRun();
+    const again = await client({ storage, init: false });
+    await initForStandIn(again, server);
+    const alexToken = server.chat.tokenFor(alex);
+    await expect(again.Vorplex.login(alexToken)).resolves.toMatchObject({
+      uid: alex,
+    });
+    await waitFor('the socket', () => isConnected(again));
+    await pause(300);
+    expect(chatRequests(again)).toEqual(['PUT /v3.0/me']);
+    expect(again.logins).toEqual([`loginSuccess ${alex}`]);
+    expect(again.Vorplex.user?.getUid()).toBe(alex);
+    expect(again.Vorplex.getInstance().getAuthToken()).toBe(alexToken);
+    const stored = JSON.parse(
+      (await storage.getItem('pemblo-dev:common_store/user'))!,
+    );
+    expect(stored).toMatchObject({ uid: alex, authToken: alexToken });
+    expect(server.chat.socketsOf(maya)).toBe(0);
+    expect(server.chat.socketsOf(alex)).toBe(1);
+  });
 });

@@ -1,4 +1,5 @@
 import { fillTemplate, type ErrorRecord } from '../utils/format';
+import { isRecord } from './wire';
 
 const FIELDS = ['code', 'name', 'message', 'details'] as const;
 
@@ -16,6 +17,8 @@ export interface VorplexException {
   name?: string;
   message?: string;
   details?: unknown;
+  /** The HTTP status of the reply, when a request failed after one came (a 503 page). */
+  status?: number;
 }
 
 export class VorplexException {
@@ -58,4 +61,23 @@ export function templateException(
   ...words: unknown[]
 ): VorplexException {
   return new VorplexException(fillTemplate(template, ...words));
+}
+
+/**
+ * The exception of any failure: an exception as it is; the `error` of a
+ * service reply or of the REST layer's own records, with the HTTP status
+ * such a record carries; else the name and message of whatever was thrown.
+ */
+export function exceptionOf(failure: unknown): VorplexException {
+  if (failure instanceof VorplexException) {
+    return failure;
+  }
+  if (isRecord(failure) && 'error' in failure) {
+    const exception = new VorplexException(failure.error);
+    if (typeof failure.status === 'number') {
+      exception.status = failure.status;
+    }
+    return exception;
+  }
+  return new VorplexException(failure);
 }

@@ -168,7 +168,7 @@ export interface OngoingCallListenerCallbacks {
   onUserLeft?: (user: User) => void;
   onUserListUpdated?: (users: User[]) => void;
   onAudioModesUpdated?: (modes: unknown[]) => void;
-  onCallEnded?: (call: Call | undefined) => void;
+  onCallEnded?: (call: Call | null) => void;
   onError?: (error: VorplexException) => void;
 }
 

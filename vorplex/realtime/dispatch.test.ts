@@ -12,6 +12,7 @@ import { User } from '../models/User';
 import { MessageListnerMaping } from '../stores/MessageListnerMaping';
 import {
   actionRecord,
+  authReply,
   authenticatedSocket,
   CHAT_SETTINGS,
   groupEntity,
@@ -28,6 +29,7 @@ import {
   type MemorySocket,
 } from '../testing';
 import { ListenerHandlers } from './ListenerHandlers';
+import { WSLogin, WSLogout } from './session';
 
 let device: MemoryDevice;
 let socket: MemorySocket;
@@ -75,7 +77,7 @@ const registry = () => ListenerHandlers.getInstance();
 beforeEach(async () => {
   calls = [];
   device = installMemoryDevice();
-  updateClientState({ appId: 'app1', sessionId: 'S1' });
+  updateClientState({ appId: 'app1', sessionId: 'S1', uid: 'u1' });
   seedRecords(device, { user: storedUser(), settings: CHAT_SETTINGS });
   registry().addMessageEventListener(
     'm',
@@ -298,6 +300,83 @@ describe('the dispatch table', () => {
       expect((calls[0][1] as TextMessage).getId()).toBe(100);
     },
   );
+});
+
+describe('what a frame must hold to be heard', () => {
+  const sound = textRecord();
+  const withSender = (sender: unknown) => ({
+    ...(sound.data as Record<string, unknown>),
+    entities: {
+      sender: subject('user', sender),
+      receiver: subject('user', userEntity('u2', 'River')),
+    },
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['an id that is a record', { id: { n: 1 } }],
+    ['an id that is a text', { id: '101' }],
+    ['an id that is a boolean', { id: true }],
+    [
+      'a text that is a number',
+      { data: { ...withSender(userEntity('u1', 'Sky')), text: 7 } },
+    ],
+    ['a sentAt that is a text', { sentAt: '1700000000' }],
+    ['a sender without a uid', { data: withSender({ name: 'Sky' }) }],
+    [
+      'a sender whose uid is a record',
+      { data: withSender({ uid: {}, name: 'Sky' }) },
+    ],
+  ])('a message with %s is dropped', (_case, change) => {
+    socket.receive(envelope('message', { body: textRecord(change) }));
+    socket.receive(
+      envelope('message', { body: textRecord({ id: 0, sentAt: undefined }) }),
+    );
+    expect(names()).toEqual(['onTextMessageReceived']);
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['to the signed-in user', { receiver: 'u1', receiverType: 'user' }, true],
+    ['to a group', { receiver: 'g1', receiverType: 'group' }, true],
+    ['to another user', { receiver: 'u3', receiverType: 'user' }, false],
+    ['to no receiver type', { receiver: 'u1', receiverType: undefined }, false],
+  ])('typing and receipts %s', (_case, address, heard) => {
+    socket.receive(
+      envelope('typing_indicator', {
+        ...address,
+        body: { action: 'started', user: river },
+      }),
+    );
+    socket.receive(
+      envelope('receipts', {
+        ...address,
+        body: { action: 'read', messageId: 101, user: river },
+      }),
+    );
+    expect(names()).toEqual(heard ? ['onTypingStarted', 'onMessagesRead'] : []);
+    expect(TypingNotificationController.INCOMING_TYPING_STARTED_MAP.size).toBe(
+      heard ? 1 : 0,
+    );
+  });
+
+  test('before the service accepts the auth frame, its answer is the only frame read', async () => {
+    WSLogout();
+    WSLogin('jwt-1');
+    await settle();
+    const next = device.sockets[device.sockets.length - 1];
+    next.open();
+    await settle();
+    const message = envelope('message', { body: textRecord() });
+    next.receive(message);
+    next.receive(
+      envelope('typing_indicator', {
+        body: { action: 'started', user: river },
+      }),
+    );
+    expect(calls).toEqual([]);
+    next.receive(authReply());
+    next.receive(message);
+    expect(names()).toEqual(['onTextMessageReceived']);
+  });
 });
 
 describe('the last message id under "all"', () => {

@@ -1,7 +1,8 @@
 // From a frame's text to the listeners' callbacks. Frames come from the
 // network: they are parsed at the edge into event records or dropped, and
 // nothing past the readers trusts the wire.
-import { LOCAL_STORE } from '../constants/tables';
+import { LOCAL_STORE, MessageConstatnts } from '../constants/tables';
+import { clientState } from '../context';
 import { TypingNotificationController } from '../controllers/TypingNotificationController';
 import { Action } from '../models/Action';
 import { Call } from '../models/Call';
@@ -103,9 +104,30 @@ export function getVorplexEventFromMessage(
 
 const handlers = () => ListenerHandlers.getInstance();
 
+/**
+ * Typing and receipts concern the signed-in user only when sent to them or
+ * to a group: one addressed to another user (the signed-in user's own, seen
+ * from another device) is not theirs to hear.
+ */
+function addressedHere(receiver: unknown, receiverType: unknown): boolean {
+  if (receiverType === MessageConstatnts.RECEIVER_TYPE.GROUP) {
+    return true;
+  }
+  const uid = clientState().uid;
+  return (
+    receiverType === MessageConstatnts.RECEIVER_TYPE.USER &&
+    typeof receiver === 'string' &&
+    uid !== undefined &&
+    receiver.toLowerCase() === uid.toLowerCase()
+  );
+}
+
 export function publishTypingIndicator(event: VorplexTypingEvent): void {
   const indicator = event.getTypingIndicator();
-  if (!indicator) {
+  if (
+    !indicator ||
+    !addressedHere(indicator.getReceiverId(), indicator.getReceiverType())
+  ) {
     return;
   }
   const list = handlers().messageHandlers;
@@ -123,7 +145,10 @@ export function publishTypingIndicator(event: VorplexTypingEvent): void {
 
 export function publishReceipts(event: VorplexReceiptEvent): void {
   const receipt = event.getMessageReceipt();
-  if (!receipt) {
+  if (
+    !receipt ||
+    !addressedHere(receipt.getReceiver(), receipt.getReceiverType())
+  ) {
     return;
   }
   const list = handlers().messageHandlers;

@@ -2,6 +2,7 @@
 // listener hears a record that is not what its callback names, and nothing
 // reaches an object's prototype.
 import { updateClientState } from '../context';
+import { TypingNotificationController } from '../controllers/TypingNotificationController';
 import { Action } from '../models/Action';
 import { isUser } from '../models/guards';
 import {
@@ -11,6 +12,8 @@ import {
 } from '../models/listeners';
 import { BaseMessage } from '../models/BaseMessage';
 import { MessageReceipt } from '../models/MessageReceipt';
+import { TextMessage } from '../models/TextMessage';
+import type { User } from '../models/User';
 import { TransientMessage } from '../models/TransientMessage';
 import { TypingIndicator } from '../models/TypingIndicator';
 import {
@@ -92,10 +95,18 @@ function hostileFrames(count: number): unknown[] {
           { uid: 'u9', name: 'Eve' },
         ])
       : pick(JUNK);
+  const entities = (senderUid: unknown) => ({
+    sender: subject('user', { uid: senderUid, name: 'Sky' }),
+    receiver: subject('user', userEntity('u2', 'River')),
+  });
   const message = () =>
     pick([
       textRecord(),
       textRecord(),
+      textRecord({ id: pick(JUNK) }),
+      textRecord({ sentAt: pick(JUNK) }),
+      textRecord({ data: { text: pick(JUNK), entities: entities('u1') } }),
+      textRecord({ data: { text: 'x', entities: entities(pick(JUNK)) } }),
       textRecord({ sender: pick(JUNK), data: pick(JUNK) }),
       textRecord({ category: pick(JUNK), type: pick(JUNK) }),
       textRecord({ receiverType: pick(['user', 'group', 'other', ...JUNK]) }),
@@ -143,7 +154,7 @@ function hostileFrames(count: number): unknown[] {
     const type = pick(TYPES);
     const frame: Record<string, unknown> = {
       appId: often('app1'),
-      receiver: often(pick(['u1', 'g1'])),
+      receiver: often(pick(['u1', 'g1', 'u3'])),
       receiverType: often(pick(['user', 'group'])),
       deviceId: often(pick(['other', 'other', 'S1'])),
       type: often(type),
@@ -171,7 +182,7 @@ let socket: MemorySocket;
 
 beforeEach(async () => {
   device = installMemoryDevice();
-  updateClientState({ appId: 'app1', sessionId: 'S1' });
+  updateClientState({ appId: 'app1', sessionId: 'S1', uid: 'u1' });
   seedRecords(device, { user: storedUser(), settings: CHAT_SETTINGS });
   socket = await authenticatedSocket(device);
 });
@@ -187,16 +198,28 @@ test('a few hundred hostile frames: no throw, no malformed record heard, no poll
       wrong.push(name);
     }
   };
+  const absentOr = (value: unknown, type: string) =>
+    value === undefined || value === null || typeof value === type;
   const isMessage = (value: unknown) =>
     value instanceof BaseMessage &&
     isUser(value.getSender()) &&
-    ['user', 'group'].includes(value.getReceiverType() as string);
+    ['string', 'number'].includes(typeof (value.getSender() as User).uid) &&
+    ['user', 'group'].includes(value.getReceiverType() as string) &&
+    absentOr(value.getId(), 'number') &&
+    absentOr(value.getSentAt(), 'number') &&
+    (!(value instanceof TextMessage) || typeof value.getText() === 'string');
+  // Typing and receipts for the signed-in user (u1), or for a group.
+  const addressedHere = (receiver: unknown, receiverType: unknown) =>
+    receiverType === 'group' || (receiverType === 'user' && receiver === 'u1');
   const isReceipt = (value: unknown) =>
     value instanceof MessageReceipt &&
     isUser(value.getSender()) &&
-    typeof value.getMessageId() === 'string';
+    typeof value.getMessageId() === 'string' &&
+    addressedHere(value.getReceiver(), value.getReceiverType());
   const isTyping = (value: unknown) =>
-    value instanceof TypingIndicator && isUser(value.getSender());
+    value instanceof TypingIndicator &&
+    isUser(value.getSender()) &&
+    addressedHere(value.getReceiverId(), value.getReceiverType());
   const messageCallbacks = {
     onTextMessageReceived: (m: unknown) => expect_('text', isMessage(m)),
     onMediaMessageReceived: (m: unknown) => expect_('media', isMessage(m)),
@@ -244,6 +267,9 @@ test('a few hundred hostile frames: no throw, no malformed record heard, no poll
     expect(() => socket.receive(frame)).not.toThrow();
   }
   expect(wrong).toEqual([]);
+  expect(
+    TypingNotificationController.INCOMING_TYPING_STARTED_MAP.size,
+  ).toBeLessThanOrEqual(TypingNotificationController.INCOMING_TYPING_LIMIT);
   // Some frames are sound, so the listeners were reached at all.
   expect(heard).toBeGreaterThan(10);
   expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -23,6 +23,7 @@ import {
   publishEvent,
 } from './dispatch';
 import { VorplexAuthEvent, VorplexPingEvent } from './events';
+import { withoutUnset } from './events/VorplexEvent';
 import {
   clearPingTimer,
   listenForPong,
@@ -40,7 +41,13 @@ import {
 } from './link';
 import { storedSignedInUser } from './signedInUser';
 import { socketTimings } from './timings';
-import { AUTH, LOGOUT_CODE, LOGOUT_REASON, READY_STATE } from './wsConstants';
+import {
+  AUTH,
+  KEYS,
+  LOGOUT_CODE,
+  LOGOUT_REASON,
+  READY_STATE,
+} from './wsConstants';
 
 // Each start of an opening and each logout takes a new number; an address
 // that arrives for an older number opens nothing.
@@ -86,7 +93,7 @@ function authFrame(user: User, jwt: string | undefined, deviceId: unknown) {
   event.setDeviceId(sessionId);
   event.setPresenceSubscription(presenceSubscription);
   event.setExtraParmaeters({
-    appInfo: {
+    appInfo: withoutUnset({
       version: SDKHeader.sdkVersion,
       apiVersion: APPINFO.apiVersion,
       origin: null,
@@ -94,7 +101,7 @@ function authFrame(user: User, jwt: string | undefined, deviceId: unknown) {
       resource,
       platform,
       language,
-    },
+    }),
     userAgent: APPINFO.userAgent,
     deviceId: typeof deviceId === 'string' ? deviceId : null,
     platform: SDKHeader.platform,
@@ -102,8 +109,11 @@ function authFrame(user: User, jwt: string | undefined, deviceId: unknown) {
   return event;
 }
 
-/** Sends the auth frame for the stored user with the link's JWT. */
-async function authenticateUser(link: Link): Promise<void> {
+/** Sends the auth frame for the stored user with the JWT (the link's own by default). */
+export async function authenticateUser(
+  link: Link,
+  jwt: string | undefined = link.jwt,
+): Promise<void> {
   const user = await storedSignedInUser();
   let deviceId: unknown = null;
   let readable = user !== null;
@@ -122,10 +132,11 @@ async function authenticateUser(link: Link): Promise<void> {
     giveUp(link, true);
     return;
   }
-  link.socket.send(authFrame(user, link.jwt, deviceId).getAsString());
+  link.socket.send(authFrame(user, jwt, deviceId).getAsString());
 }
 
-function onOpen(link: Link): void {
+/** The link's socket opened: it authenticates, and waits for the answer. */
+export function onOpen(link: Link): void {
   if (link.retired) {
     closeSocket(link);
     return;
@@ -147,7 +158,8 @@ function onOpen(link: Link): void {
   });
 }
 
-function onClose(link: Link): void {
+/** The link's socket closed: when it is still held, the facade hears CLOSED. */
+export function onClose(link: Link): void {
   if (heldLink() !== link) {
     return;
   }
@@ -166,11 +178,17 @@ export function authResponseReceived(link: Link, event: VorplexAuthEvent) {
     link.onState?.(READY_STATE.OPEN);
     startPingingWS();
   } else {
+    // The same JWT would be refused again: the facade fetches another.
+    clientHooks().authRefused();
     giveUp(link, true);
   }
 }
 
-/** One frame of the held socket: pongs to the keep-alive, the rest to the listeners. */
+/**
+ * One frame of the held socket: pongs to the keep-alive, the rest to the
+ * listeners. Until the service has accepted the auth frame, its answer is
+ * the only frame read.
+ */
 export function onMessage(link: Link, message: SocketMessageEvent): void {
   if (heldLink() !== link) {
     return;
@@ -179,8 +197,12 @@ export function onMessage(link: Link, message: SocketMessageEvent): void {
   if (!record) {
     return;
   }
-  if (isPong(record)) {
+  const authenticated = link.phase === 'authenticated';
+  if (authenticated && isPong(record)) {
     pongReceived(link);
+    return;
+  }
+  if (!authenticated && record[KEYS.TYPE] !== AUTH.TYPE) {
     return;
   }
   const event = getVorplexEventFromMessage(record);

@@ -81,6 +81,35 @@ describe('the cursor', () => {
     expect(queries()[1]).toBe(`per_page=10&id=40&affix=prepend&${FLAGS_OFF}`);
   });
 
+  test.each<[string, unknown]>([
+    ['no id', undefined],
+    ['an id that is no number', 'abc'],
+    ['the id 0', 0],
+  ])(
+    'a record with %s at the head of a page is skipped: the next page starts at the oldest readable one',
+    async (_case, id) => {
+      const head = { ...message(45), id, sentAt: 'late' };
+      device.http.reply({ data: [head, ...range(40, 49)] });
+      device.http.reply({ data: range(30, 39) });
+      const request = builder()
+        .setLimit(11)
+        .setUID('u2')
+        .setMessageId(50)
+        .setTimestamp(1700000050)
+        .build();
+      await request.fetchPrevious();
+      expect([request.id, request.timestamp]).toEqual([40, 1700000040]);
+      await request.fetchPrevious();
+      expect(queries()[1]).toBe(
+        `per_page=11&sentAt=1700000040&id=40&affix=prepend&${FLAGS_OFF}`,
+      );
+      // Forwards it goes on from the newest readable one.
+      device.http.reply({ data: [range(50, 51)[0], head] });
+      await request.fetchNext();
+      expect(request.id).toBe(50);
+    },
+  );
+
   test('a cursor record seeds the sent-at time, which then falls with the page', async () => {
     device.http.reply({
       data: range(40, 49),
@@ -380,6 +409,15 @@ describe('the newest message id seen', () => {
     expect(await stored()).toBe(49);
     await request.fetchPrevious();
     expect(await stored()).toBe(49);
+  });
+
+  test('two pages that arrive together leave the greater of their ids', async () => {
+    device.http.reply({ data: range(90, 99) });
+    device.http.reply({ data: range(10, 19) });
+    const page = (uid: string) =>
+      builder().setLimit(10).setUID(uid).build().fetchPrevious();
+    await Promise.all([page('u2'), page('u3')]);
+    expect(await stored()).toBe(99);
   });
 
   test('an unreadable stored value gives way', async () => {

@@ -83,6 +83,14 @@ const wholeId = (value: unknown): number => {
   return Number.isNaN(id) ? 0 : id;
 };
 
+/** An id a record can move the cursor to: a whole number above 0. */
+const readableId = (value: unknown) =>
+  readsAsNumber(value) && wholeId(value) > 0;
+
+/** A time a record can move the cursor to: a number above 0. */
+const readableTime = (value: unknown) =>
+  readsAsNumber(value) && Number(value) > 0;
+
 const flag = (on: unknown) => (on === true ? 1 : 0);
 
 /** Seconds since the epoch, as the service counts `sentAt`. */
@@ -90,26 +98,19 @@ const nowInSeconds = () => Math.floor(getCurrentTime() / 1000);
 
 /**
  * The newest message id seen rises to the greatest id of a page; an
- * unreadable stored value gives way. Started and left: the fetch does not
- * wait for it.
+ * unreadable stored value gives way. The read and the write are one step
+ * of the store, so pages that arrive together cannot lower it. Started and
+ * left: the fetch does not wait for it.
  */
 function raiseLastMessageId(records: readonly JsonRecord[]): void {
   const highest = Math.max(0, ...records.map(record => wholeId(record.id)));
   if (highest === 0) {
     return;
   }
-  const store = MessageListnerMaping.getInstance();
-  const key = LOCAL_STORE.KEY_MESSAGE_LISTENER_LIST;
-  store
-    .get(key)
-    .catch(() => undefined)
-    .then(stored => {
-      const current = wholeId(stored);
-      if (stored === undefined || highest > current) {
-        return store.set(key, highest);
-      }
-      return undefined;
-    })
+  MessageListnerMaping.getInstance()
+    .update(LOCAL_STORE.KEY_MESSAGE_LISTENER_LIST, stored =>
+      stored === undefined || highest > wholeId(stored) ? highest : undefined,
+    )
     .catch(() => undefined);
 }
 
@@ -416,11 +417,15 @@ export class MessagesRequest {
     if (records.length === 0) {
       return [];
     }
-    if (cursorNumber(this.id) > 0) {
-      this.id = wholeId(records[0].id);
+    // The cursor starts from the first record that can name it: one
+    // without a readable id or time would put it back at 0.
+    const firstId = records.find(record => readableId(record.id));
+    if (cursorNumber(this.id) > 0 && firstId) {
+      this.id = wholeId(firstId.id);
     }
-    if (cursorNumber(this.timestamp) > 0) {
-      this.timestamp = records[0].sentAt;
+    const firstTime = records.find(record => readableTime(record.sentAt));
+    if (cursorNumber(this.timestamp) > 0 && firstTime) {
+      this.timestamp = firstTime.sentAt;
     }
     raiseLastMessageId(records);
     const messages: VorplexMessage[] = [];
@@ -439,7 +444,7 @@ export class MessagesRequest {
   private moveCursor(record: JsonRecord): void {
     const forwards = this.affix === APPEND;
     const move = (current: unknown, next: unknown): unknown => {
-      if (!readsAsNumber(next)) {
+      if (!readableTime(next)) {
         return current;
       }
       const now = cursorNumber(current);
@@ -449,7 +454,9 @@ export class MessagesRequest {
       }
       return value < now ? value : current;
     };
-    this.id = wholeId(move(this.id, record.id));
+    this.id = readableId(record.id)
+      ? wholeId(move(this.id, record.id))
+      : this.id;
     this.timestamp = move(this.timestamp, record.sentAt);
     this.updatedAt = move(this.updatedAt, record.updatedAt);
     const query = this.paginationMeta;

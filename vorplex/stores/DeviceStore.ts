@@ -89,16 +89,39 @@ export class DeviceStore {
       } catch (failure) {
         throw new VorplexException(failure);
       }
-      const text = await read;
-      if (text === null || text === undefined) {
-        return null;
-      }
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return text as T;
-      }
+      return parsed(await read) as T | null;
     });
+  }
+
+  /**
+   * Reads the value and writes what `change` makes of it, in one turn of
+   * the store: no other operation of the store comes between the two, so
+   * two updates called together each see the other's write. `change` gets
+   * the parsed value (null when never written, undefined when the read
+   * failed) and gives undefined to write nothing.
+   */
+  update(key: string, change: (value: unknown) => unknown): Promise<void> {
+    let full: string;
+    try {
+      full = this.keyOf(key);
+    } catch (failure) {
+      return handled(Promise.reject(new VorplexException(failure)));
+    }
+    return handled(
+      this.enqueue(async () => {
+        let value: unknown;
+        try {
+          value = parsed(await storage().getItem(full));
+        } catch {
+          value = undefined;
+        }
+        const next = change(value);
+        const text = next === undefined ? undefined : JSON.stringify(next);
+        if (text !== undefined) {
+          await storage().setItem(full, text);
+        }
+      }),
+    );
   }
 
   /**
@@ -131,6 +154,18 @@ export class DeviceStore {
     const prefix = this.keyOf('');
     const keys = await storage().getAllKeys();
     return keys.filter(key => key.startsWith(prefix));
+  }
+}
+
+/** A stored text as its value: parsed JSON, the text itself when it is not JSON, null for none. */
+function parsed(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) {
+    return null;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 

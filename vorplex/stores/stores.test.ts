@@ -309,6 +309,26 @@ describe('each store runs its operations in call order', () => {
   });
 });
 
+test('update reads and writes in one step: the change sees the stored value, a failed read as undefined', async () => {
+  const store = MessageListnerMaping.getInstance();
+  const seen: unknown[] = [];
+  const raise = (to: number) =>
+    store.update('all', value => {
+      seen.push(value);
+      return typeof value === 'number' && value >= to ? undefined : to;
+    });
+  await Promise.all([raise(9), raise(3), raise(12)]);
+  expect(seen).toEqual([null, 9, 9]);
+  expect(await store.get('all')).toBe(12);
+  device.storage.failNext(new Error('Keychain locked'));
+  await store.update('all', value => {
+    seen.push(value);
+    return 1;
+  });
+  expect(seen.at(-1)).toBeUndefined();
+  expect(await store.get('all')).toBe(1);
+});
+
 test('a restarted app reads back what was written', async () => {
   LocalStorage.getInstance().set('appId', 'app1');
   LocalStorage.getInstance().setUser({ uid: 'u1', authToken: 'tok-1' });

@@ -2,9 +2,12 @@
 // service's REST API: requests go to the memory device, unanswered unless
 // the test queues a reply.
 import { AppSettingsBuilder } from '../facade/AppSettings';
+import { beginSession } from '../facade/loginSession';
 import { Vorplex } from '../facade/Vorplex';
 import { Me } from '../models/Me';
 import { installMemoryDevice, type MemoryDevice } from './memoryDevice';
+import { settle } from './records';
+import { openAndAccept } from './socket';
 
 export const TEST_APP_ID = 'app1';
 export const TEST_SESSION_ID = 'sess-1';
@@ -18,6 +21,23 @@ export const clientApi = (path: string): string =>
 export const adminApi = (path: string): string =>
   `https://${TEST_APP_ID}.api-us.vorplex.io/v3.0/${path}`;
 
+/** The settings the app's chat layer gives `init`: everyone's presence, region "us". */
+export const appInitSettings = () =>
+  new AppSettingsBuilder()
+    .subscribePresenceForAllUsers()
+    .setRegion('us')
+    .build();
+
+/**
+ * Logs in with the token through the facade and has the service accept
+ * the socket the login opens; resolves with that socket.
+ */
+export async function logInAndAccept(device: MemoryDevice, token: string) {
+  await Vorplex.login(token);
+  await settle();
+  return openAndAccept(device);
+}
+
 /** Installs a memory device and signs in Sky (u1), region "us". */
 export function signedInClient(uid = 'u1', name = 'Sky'): MemoryDevice {
   const device = installMemoryDevice();
@@ -26,6 +46,7 @@ export function signedInClient(uid = 'u1', name = 'Sky'): MemoryDevice {
   Vorplex.appSettings = new AppSettingsBuilder().setRegion('us').build();
   Vorplex.setAuthToken(TEST_AUTH_TOKEN);
   Vorplex.user = new Me({ uid, name, authToken: TEST_AUTH_TOKEN });
+  beginSession(uid);
   return device;
 }
 

@@ -20,6 +20,13 @@ export async function authenticatedSocket(
 ): Promise<MemorySocket> {
   WSLogin(jwt, onState);
   await settle();
+  return openAndAccept(device);
+}
+
+/** Opens the socket made last and answers its auth frame with acceptance. */
+export async function openAndAccept(
+  device: MemoryDevice,
+): Promise<MemorySocket> {
   const socket = device.sockets[device.sockets.length - 1];
   socket.open();
   await settle();

@@ -38,6 +38,8 @@ export interface ClientOptions {
   timings?: Partial<SocketTimings>;
   /** Shorter reconnection interval (ms). */
   reconnectEvery?: number;
+  /** False leaves `init` to the test (`initForStandIn`), as the app calls it. */
+  init?: boolean;
 }
 
 /** The stand-in's service domain, as the client forms its default hosts on it. */
@@ -147,17 +149,28 @@ export async function chatClient(
         }),
     }),
   );
-  await Vorplex.init(
+  if (options.init !== false) {
+    await initForStandIn(client, server);
+  }
+  if (options.reconnectEvery !== undefined) {
+    Vorplex.WSReconnectionTimerInterval = options.reconnectEvery;
+  }
+  return client;
+}
+
+/** `init` as the app's chat layer calls it, for the stand-in's app and region. */
+export function initForStandIn(
+  client: ChatClient,
+  server: DevServer,
+): Promise<true> {
+  const { Vorplex } = client;
+  return Vorplex.init(
     server.chat.appId,
     new Vorplex.AppSettingsBuilder()
       .subscribePresenceForAllUsers()
       .setRegion(server.chat.region)
       .build(),
   );
-  if (options.reconnectEvery !== undefined) {
-    Vorplex.WSReconnectionTimerInterval = options.reconnectEvery;
-  }
-  return client;
 }
 
 /** Waits until `check` holds, looking every 20 ms; fails after `timeoutMs`. */

@@ -308,6 +308,7 @@ describe('replies', () => {
   test.each<[string, Reply]>([
     ['an error status with data', { status: 500, body: { data: { ok: 1 } } }],
     ['a status 200 with data and meta', { body: { data: [], meta: {} } }],
+    ['a null data', { body: { data: null } }],
   ])('%s is a success: the status is not read', async (_case, reply) => {
     server.respond(() => reply);
     await expect(makeApiCall('getGroups')).resolves.toEqual(reply.body);
@@ -324,11 +325,6 @@ describe('replies', () => {
       'an HTML page, with its status',
       { status: 503, body: '<html>Service unavailable</html>' },
       { ...FETCH_FAILURE, status: 503 },
-    ],
-    [
-      'a null data',
-      { body: { data: null } },
-      { ...FETCH_FAILURE, status: 200 },
     ],
     ['a list', { body: [{ data: 1 }] }, { ...FETCH_FAILURE, status: 200 }],
   ])('%s rejects', async (_case, reply, rejection) => {

@@ -32,7 +32,7 @@ async function call<T>(
 ): Promise<ApiResponse<T>> {
   const { endpoint, method, isAdminApi } = await getEndPoint(name, pathValues);
 
-  const { appId, sessionId, apiKey, authToken } = clientState();
+  const { appId, sessionId, apiKey, authToken, loginSession } = clientState();
   const headers: Record<string, string> = {};
   if (variant === 'client') {
     headers.resource = String(sessionId ?? '');
@@ -85,13 +85,17 @@ async function call<T>(
     throw fetchFailure(status);
   }
 
+  // Any reply with `data` is a success, `data` null included (a delete
+  // that has nothing to say); each operation reads what it needs of it.
   if (hasOwn(reply, 'data')) {
     const payload = reply.data;
-    if (payload === null || payload === undefined) {
-      throw fetchFailure(status);
-    }
     const renewed = isRecord(payload) ? payload.authToken : undefined;
-    if (typeof renewed === 'string' && renewed.trim() !== '') {
+    // A token renewed for a login that has ended since is not the current one's.
+    if (
+      typeof renewed === 'string' &&
+      renewed.trim() !== '' &&
+      clientState().loginSession === loginSession
+    ) {
       clientHooks().setAuthToken(renewed);
     }
     return reply as ApiResponse<T>;
@@ -103,7 +107,7 @@ async function call<T>(
     isRecord(error) &&
     error.code === API_ERROR_CODES.AUTH_ERR_AUTH_TOKEN_NOT_FOUND
   ) {
-    reportTokenLost(authToken);
+    reportTokenLost(authToken, loginSession);
   }
   throw reply;
 }

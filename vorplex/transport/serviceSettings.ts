@@ -1,12 +1,17 @@
 import { APP_SETTINGS, LOCAL_STORE } from '../constants/tables';
 import { clientHooks } from '../context';
-import { VorplexException } from '../models/VorplexException';
+import { exceptionOf, VorplexException } from '../models/VorplexException';
 import { LocalStorage } from '../stores/LocalStorage';
 import { isFalsy } from '../utils/common';
+import { fetchFailure } from './failures';
 import { makeApiCall } from './makeApiCall';
 
 /** The service's settings record for the app (keys of `APP_SETTINGS.KEYS`). */
 export type ServiceSettings = Record<string, unknown>;
+
+/** Settings are a record; a reply whose `data` is anything else cannot be read as them. */
+export const isSettingsRecord = (data: unknown): data is ServiceSettings =>
+  data !== null && typeof data === 'object' && !Array.isArray(data);
 
 const { KEYS } = APP_SETTINGS;
 
@@ -20,10 +25,13 @@ export async function getUpdatedSettings(): Promise<ServiceSettings> {
   try {
     ({ data } = await makeApiCall<ServiceSettings>('appSettings'));
   } catch (failure) {
-    throw new VorplexException((failure as { error?: unknown } | null)?.error);
+    throw exceptionOf(failure);
+  }
+  if (!isSettingsRecord(data)) {
+    throw new VorplexException(fetchFailure().error);
   }
   LocalStorage.getInstance().set(LOCAL_STORE.KEY_APP_SETTINGS, data);
-  const mode = (data as ServiceSettings | null)?.[KEYS.MODE];
+  const mode = data[KEYS.MODE];
   if (!isFalsy(mode)) {
     clientHooks().setMode(String(mode));
   }

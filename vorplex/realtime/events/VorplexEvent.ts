@@ -111,7 +111,7 @@ export class VorplexEvent {
 
   /** The envelope record, keys in the wire's order; unset values have no key. */
   getVorplexEventJSON(): JsonRecord {
-    return {
+    return withoutUnset({
       appId: this.appId,
       receiver: this.receiver,
       receiverType: this.receiverType,
@@ -121,11 +121,22 @@ export class VorplexEvent {
       messageSender: isFalsy(this.messageSender)
         ? undefined
         : this.messageSender,
-    };
+    });
   }
+}
+
+/** The record without its keys whose value is unset, as the wire leaves them out. */
+export function withoutUnset(record: JsonRecord): JsonRecord {
+  const set: JsonRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) {
+      set[key] = value;
+    }
+  }
+  return set;
 }
 
 /** The whole frame: the envelope, then `body` last. */
 export function frameOf(event: VorplexEvent, body: JsonRecord): JsonRecord {
-  return { ...event.getVorplexEventJSON(), body };
+  return { ...event.getVorplexEventJSON(), body: withoutUnset(body) };
 }

@@ -125,14 +125,58 @@ test.each([
     receiver,
   );
   expect(event.getReceiver()).toBe(kept);
-  expect(event.getVorplexEventJSON()).toEqual({
-    appId: 'app1',
-    receiver: kept,
-    receiverType: 'user',
-    deviceId: 'S1',
-    sender: 'u1',
-    messageSender: kept,
-  });
+  // A value left out has no key at all, not one set to undefined.
+  expect(Object.entries(event.getVorplexEventJSON())).toEqual(
+    kept === undefined
+      ? [
+          ['appId', 'app1'],
+          ['receiverType', 'user'],
+          ['deviceId', 'S1'],
+          ['sender', 'u1'],
+        ]
+      : [
+          ['appId', 'app1'],
+          ['receiver', kept],
+          ['receiverType', 'user'],
+          ['deviceId', 'S1'],
+          ['sender', 'u1'],
+          ['messageSender', kept],
+        ],
+  );
+});
+
+test('the records of the frames hold no key for a value not set', () => {
+  const authEvent = new VorplexAuthEvent('app1', '', '', 'u1', 'S1');
+  const typingEvent = new VorplexTypingEvent('app1', 'u2', 'user', 'u1', 'S1');
+  typingEvent.setAction('started');
+  typingEvent.setTypingIndicator(new TypingIndicator('u2', 'user'));
+  const receiptEvent = new VorplexReceiptEvent('app1', 'u2', 'user', 'u1');
+  const bare = new MessageReceipt();
+  bare.setMessageId('101');
+  receiptEvent.setMessageReceipt(bare);
+  const keysOf = (record: Record<string, unknown>) => [
+    Object.keys(record),
+    Object.keys(record.body as object),
+  ];
+  expect(keysOf(authEvent.getAsJSONObject())).toEqual([
+    ['appId', 'deviceId', 'type', 'sender', 'body'],
+    ['deviceId'],
+  ]);
+  expect(keysOf(typingEvent.getAsJSONObject())).toEqual([
+    ['appId', 'receiver', 'receiverType', 'deviceId', 'type', 'sender', 'body'],
+    ['action'],
+  ]);
+  expect(keysOf(receiptEvent.getAsJSONObject())).toEqual([
+    ['appId', 'receiver', 'receiverType', 'type', 'sender', 'body'],
+    ['messageId'],
+  ]);
+});
+
+test('the ping is an event record that writes no envelope', () => {
+  const ping = new VorplexPingEvent();
+  expect(ping).toBeInstanceOf(VorplexEvent);
+  expect(ping.getVorplexEventJSON()).toEqual({});
+  expect(ping.getAsJSONObject()).toEqual({ action: 'ping', ack: 'true' });
 });
 
 test('the frame user carries no credential and keeps the model order', () => {
