@@ -9,9 +9,23 @@ export interface HostNode {
   viewName: string;
   props: Record<string, unknown>;
   children: HostNode[];
+  /** React's handle of the node, which native events name. */
+  instance: unknown;
 }
 
 type Commit = (rootTag: number, children: HostNode[]) => void;
+type Dispatch = (
+  instance: unknown,
+  type: string,
+  payload: Record<string, unknown>,
+) => void;
+
+/** The window every laid-out node reports as its frame. */
+export interface Screen {
+  width: number;
+  height: number;
+  insets: { top: number; right: number; bottom: number; left: number };
+}
 
 const clone = (
   node: HostNode,
@@ -25,15 +39,57 @@ const merged = (node: HostNode, update: Record<string, unknown>) => ({
   ...update,
 });
 
-/** The `nativeFabricUIManager` host object; `onCommit` sees each root. */
-export function fabricUIManager(onCommit: Commit) {
-  return {
+/**
+ * The events a phone sends once a commit is mounted and laid out: a layout
+ * event to each node that listens for one (each fills the window: nothing
+ * is laid out here), the insets to each safe-area provider; each node once.
+ */
+function mountEvents(screen: Screen, nodes: HostNode[], told: Set<number>) {
+  const events: [HostNode, string, Record<string, unknown>][] = [];
+  const frame = { x: 0, y: 0, width: screen.width, height: screen.height };
+  const visit = (node: HostNode) => {
+    if (!told.has(node.tag)) {
+      told.add(node.tag);
+      if (node.props.onLayout) {
+        events.push([node, 'topLayout', { layout: frame }]);
+      }
+      if (node.viewName === 'RNCSafeAreaProvider') {
+        events.push([
+          node,
+          'topInsetsChange',
+          { insets: screen.insets, frame },
+        ]);
+      }
+    }
+    node.children.forEach(visit);
+  };
+  nodes.forEach(visit);
+  return events;
+}
+
+/**
+ * The `nativeFabricUIManager` host object. `onCommit` sees each root as it
+ * is committed; `flushEvents` then sends what the phone would send about
+ * it, through the handler React registered.
+ */
+export function fabricUIManager(screen: Screen, onCommit: Commit) {
+  let dispatch: Dispatch | undefined;
+  const told = new Set<number>();
+  let pending: ReturnType<typeof mountEvents> = [];
+  const manager = {
     createNode: (
       tag: number,
       viewName: string,
       _rootTag: number,
       props: Record<string, unknown>,
-    ): HostNode => ({ tag, viewName, props: { ...props }, children: [] }),
+      instance: unknown,
+    ): HostNode => ({
+      tag,
+      viewName,
+      props: { ...props },
+      children: [],
+      instance,
+    }),
     cloneNode: (node: HostNode) => clone(node),
     cloneNodeWithNewChildren: (node: HostNode) => clone(node, node.props, []),
     cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) =>
@@ -50,7 +106,10 @@ export function fabricUIManager(onCommit: Commit) {
     appendChildToSet: (set: HostNode[], child: HostNode) => {
       set.push(child);
     },
-    completeRoot: (rootTag: number, set: HostNode[]) => onCommit(rootTag, set),
+    completeRoot: (rootTag: number, set: HostNode[]) => {
+      pending.push(...mountEvents(screen, set, told));
+      onCommit(rootTag, set);
+    },
     // Nothing is laid out: every node measures as an empty box at 0, 0.
     measure: (_node: HostNode, done: (...box: number[]) => void) =>
       done(0, 0, 0, 0, 0, 0),
@@ -71,14 +130,27 @@ export function fabricUIManager(onCommit: Commit) {
     findNodeAtPoint: () => {},
     findShadowNodeByTag_DEPRECATED: () => null,
     compareDocumentPosition: () => 0,
-    // Touches would come through here; none come.
-    registerEventHandler: () => {},
+    registerEventHandler: (handler: Dispatch) => {
+      dispatch = handler;
+    },
     // Fabric's priorities, in its own numbering; no event is under way.
     unstable_DefaultEventPriority: 0,
     unstable_DiscreteEventPriority: 1,
     unstable_ContinuousEventPriority: 2,
     unstable_IdleEventPriority: 3,
     unstable_getCurrentEventPriority: () => 0,
+  };
+  return {
+    manager,
+    /** Sends the events of the commits so far; false when there were none. */
+    flushEvents(): boolean {
+      const events = pending;
+      pending = [];
+      for (const [node, type, payload] of events) {
+        dispatch?.(node.instance, type, payload);
+      }
+      return events.length > 0;
+    },
   };
 }
 

@@ -9,24 +9,32 @@
 import { performance } from 'perf_hooks';
 import vm from 'vm';
 import { fabricUIManager, textsOf, type HostNode } from './hostTree';
-import { nativeModules, type NativeCall } from './nativeModules';
+import { nativeModules, SCREEN, type NativeCall } from './nativeModules';
 
 export interface LogLine {
   level: 'log' | 'info' | 'warn' | 'error';
   text: string;
 }
 
-export interface Launch {
-  /** Names the bundle registered components under. */
-  registered: string[];
+/** What the phone has seen of the app so far. */
+export interface Phone {
+  /** The texts of the newest commit of the root view, in order. */
+  texts: string[];
   /** Calls of the stand-in native modules, in order. */
   calls: NativeCall[];
+}
+
+export interface Launch extends Phone {
+  /** Names the bundle registered components under. */
+  registered: string[];
   /** Native modules asked for that this stand-in does not have. */
   missing: string[];
   /** What the app logged through the console. */
   logs: LogLine[];
-  /** The texts of the newest commit of the root view, in order. */
-  texts: string[];
+  /** Errors thrown out of timers (a phone reports them as crashes). */
+  uncaught: unknown[];
+  /** The debug IDs the running code tells the error reporter. */
+  debugIds: string[];
   /** Milliseconds the bundle's evaluation took. */
   evaluated: number;
   /** Milliseconds from the evaluation's start until `until` held. */
@@ -36,8 +44,8 @@ export interface Launch {
 export interface LaunchOptions {
   /** The app to run, as the native side names it. */
   appKey: string;
-  /** Runs until the root view's texts satisfy this. */
-  until: (texts: string[]) => boolean;
+  /** Runs until this holds, checked at each commit and each turn. */
+  until: (phone: Phone) => boolean;
   /** Gives up after this many timer and task turns. */
   maxTurns?: number;
   /** The bundle's path, for stack traces. */
@@ -47,6 +55,11 @@ export interface LaunchOptions {
 const LEVELS = ['log', 'info', 'warn', 'error'] as const;
 const ROOT_TAG = 1;
 
+interface AppRegistry {
+  getAppKeys(): string[];
+  runApplication(key: string, parameters: object): void;
+}
+
 interface Timer {
   id: number;
   at: number;
@@ -55,7 +68,7 @@ interface Timer {
 }
 
 /** A clock the timers run on: each turn jumps to the next timer due. */
-function virtualTimers() {
+function virtualTimers(onError: (error: unknown) => void) {
   let now = 0;
   let next = 1;
   const timers = new Map<number, Timer>();
@@ -93,7 +106,11 @@ function virtualTimers() {
       } else {
         timers.delete(first.id);
       }
-      first.run();
+      try {
+        first.run();
+      } catch (error) {
+        onError(error);
+      }
       return true;
     },
   };
@@ -105,24 +122,32 @@ const settle = () => new Promise<void>(resolve => setImmediate(resolve));
 /** Evaluates `code` on a fresh phone and runs `appKey` until `until`. */
 export async function launch(
   code: string,
-  { appKey, until, maxTurns = 10000, filename = 'index.android.bundle' }: LaunchOptions,
+  {
+    appKey,
+    until,
+    maxTurns = 10000,
+    filename = 'index.android.bundle',
+  }: LaunchOptions,
 ): Promise<Launch> {
   const logs: LogLine[] = [];
-  const timers = virtualTimers();
+  const uncaught: unknown[] = [];
+  const timers = virtualTimers(error => uncaught.push(error));
   const modules = nativeModules();
   let root: HostNode[] = [];
   let reachedAt: number | undefined;
   let start = 0;
-  const fabric = fabricUIManager((rootTag, children) => {
-    if (rootTag !== ROOT_TAG) {
-      return;
-    }
-    root = children;
-    if (reachedAt === undefined && until(textsOf(children))) {
+  const phone = (): Phone => ({ texts: textsOf(root), calls: modules.calls });
+  const check = () => {
+    if (reachedAt === undefined && until(phone())) {
       reachedAt = performance.now() - start;
     }
+  };
+  const fabric = fabricUIManager(SCREEN, (rootTag, children) => {
+    if (rootTag === ROOT_TAG) {
+      root = children;
+      check();
+    }
   });
-  const registeredCallables = new Map<string, () => unknown>();
   const context = vm.createContext({
     ...timers.globals,
     // The native log, as Android's logcat gets it.
@@ -130,10 +155,11 @@ export async function launch(
       logs.push({ level: LEVELS[level] ?? 'log', text }),
     nativePerformanceNow: () => performance.now(),
     nativeModuleProxy: modules.proxy,
-    nativeFabricUIManager: fabric,
+    nativeFabricUIManager: fabric.manager,
     RN$Bridgeless: true,
-    RN$registerCallableModule: (name: string, factory: () => unknown) =>
-      registeredCallables.set(name, factory),
+    // Modules native code calls by name; the app registry is reached
+    // through its global instead, as bridgeless hosts do.
+    RN$registerCallableModule: () => {},
   });
   const script = new vm.Script(code, { filename });
 
@@ -141,12 +167,7 @@ export async function launch(
   script.runInContext(context);
   const evaluated = performance.now() - start;
 
-  const appRegistry = context.RN$AppRegistry as
-    | {
-        getAppKeys(): string[];
-        runApplication(key: string, parameters: object): void;
-      }
-    | undefined;
+  const appRegistry = context.RN$AppRegistry as AppRegistry | undefined;
   if (!appRegistry) {
     throw new Error('The bundle set up no app registry.');
   }
@@ -157,20 +178,30 @@ export async function launch(
       initialProps: {},
       fabric: true,
     });
+    // Native events first, then timers in time order, until it holds or
+    // nothing is left to run.
     for (let turn = 0; reachedAt === undefined && turn < maxTurns; turn++) {
       await settle();
-      if (reachedAt === undefined && !timers.runNext()) {
+      check();
+      if (reachedAt !== undefined || fabric.flushEvents()) {
+        continue;
+      }
+      if (!timers.runNext()) {
         await settle();
+        check();
         break;
       }
     }
   }
   return {
+    ...phone(),
     registered,
-    calls: modules.calls,
     missing: modules.missing(),
     logs,
-    texts: textsOf(root),
+    uncaught,
+    debugIds: Object.values(
+      (context._sentryDebugIds as Record<string, string> | undefined) ?? {},
+    ),
     evaluated,
     reached: reachedAt ?? NaN,
   };

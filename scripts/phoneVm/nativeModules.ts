@@ -38,8 +38,14 @@ const FIREBASE_APP = {
 };
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-const SAFE_AREA = {
+/** The window and its insets: a status bar at the top, a gesture bar below. */
+export const SCREEN = {
+  width: WINDOW.width,
+  height: WINDOW.height,
   insets: { top: 24, right: 0, bottom: 48, left: 0 },
+};
+const SAFE_AREA = {
+  insets: SCREEN.insets,
   verticalCornerAdaptedInsets: NO_INSETS,
   horizontalCornerAdaptedInsets: NO_INSETS,
   frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
@@ -225,7 +231,6 @@ function definitions(): Record<string, Module> {
       hide: () => resolved(undefined),
       isVisible: () => true,
     },
-    // Safe areas: a status bar at the top and a gesture bar at the bottom.
     RNCSafeAreaContext: {
       getConstants: () => ({ initialWindowMetrics: SAFE_AREA }),
     },
@@ -244,6 +249,39 @@ function definitions(): Record<string, Module> {
     },
     // The notification library, for the badge; it listens for its events.
     NotifeeApiModule: emitter(),
+
+    // The error reporter's native SDK: it starts, and it is sent what the
+    // reporter captures (envelopes) and its breadcrumbs.
+    RNSentry: {
+      ...emitter(),
+      initNativeSdk: () => resolved(true),
+      crashedLastRun: () => resolved(false),
+      fetchNativeRelease: () =>
+        resolved({ id: 'app.pemblo', version: '0.1.0', build: '1' }),
+      fetchNativeSdkInfo: () =>
+        resolved({ name: 'sentry.java.android.react-native', version: '8' }),
+      fetchNativeDeviceContexts: () => resolved({}),
+      fetchNativeLogAttributes: () => resolved({}),
+      fetchNativeAppStart: () => resolved(null),
+      fetchNativeFrames: () => resolved(null),
+      fetchModules: () => resolved(null),
+      fetchNativePackageName: () => 'app.pemblo',
+      getNewScreenTimeToDisplay: () => resolved(null),
+      popTimeToDisplayFor: () => resolved(null),
+      initNativeReactNavigationNewFrameTracking: () => resolved(undefined),
+      enableNativeFramesTracking: nothing,
+      disableNativeFramesTracking: nothing,
+      captureEnvelope: () => resolved(true),
+      addBreadcrumb: nothing,
+      clearBreadcrumbs: nothing,
+      setUser: nothing,
+      setTag: nothing,
+      setContext: nothing,
+      setExtra: nothing,
+      setActiveSpanId: nothing,
+      setCurrentScopePropagationContext: nothing,
+      getCurrentReplayId: () => null,
+    },
 
     // Push and analytics, with google-services.json in the build.
     NativeRNFBTurboApp: {
