@@ -9,11 +9,11 @@
 // the tree shaking cannot change what they do unnoticed.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { compileHermes, hermesCompiler } from './hermes.ts';
 import { launch } from './phoneVm/launch.ts';
 import {
   APP_KEY,
@@ -51,19 +51,6 @@ function bundle(platform, entry, output, extra = []) {
     { stdio: 'inherit' },
   );
   return result.status === 0;
-}
-
-/** The compiler React Native's builds run on this machine, if it ships one. */
-function hermesCompiler() {
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin' }[process.platform];
-  if (!folder) {
-    return undefined;
-  }
-  const pkg = createRequire(import.meta.url).resolve(
-    'hermes-compiler/package.json',
-  );
-  const binary = join(dirname(pkg), 'hermesc', folder, 'hermesc');
-  return existsSync(binary) ? binary : undefined;
 }
 
 const debugIdOf = code =>
@@ -136,14 +123,10 @@ async function checkBundle(platform, hermesc) {
     wrong.push(...(await startProblems(code, output)));
   }
   if (hermesc) {
-    const compiled = spawnSync(
-      hermesc,
-      ['-emit-binary', '-O', '-w', '-out', `${output}.hbc`, output],
-      { encoding: 'utf8' },
-    );
-    if (compiled.status !== 0) {
+    const complaint = compileHermes(hermesc, output, `${output}.hbc`);
+    if (complaint) {
       wrong.push(`Hermes does not compile the ${platform} bundle:`);
-      wrong.push(compiled.stderr.slice(0, 4000));
+      wrong.push(complaint.slice(0, 4000));
     }
   }
   return wrong;
