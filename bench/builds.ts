@@ -49,13 +49,24 @@ export interface MetroBuild {
   sourceMap: string;
 }
 
+/** The phones' release bundles, by what builds them. */
+export const PHONE_CONFIGS = {
+  // What Gradle and Xcode build: Metro transforms, esbuild bundles.
+  shipped: { file: 'metro.release.config.js', label: 'Metro + esbuild' },
+  // Metro's own bundle, each module run at its first use.
+  metro: { file: 'metro.config.js', label: 'Metro, inline requires' },
+} as const;
+
+export type PhoneConfig = keyof typeof PHONE_CONFIGS;
+
 /** The release bundle Metro makes for a phone, with its source map. */
 export async function buildMetro(
   target: Target,
   outDir: string,
   platform: 'android' | 'ios' = 'android',
+  config: PhoneConfig = 'shipped',
 ): Promise<MetroBuild> {
-  const bundle = join(outDir, `${target}.${platform}.bundle`);
+  const bundle = join(outDir, `${target}.${config}.${platform}.bundle`);
   const sourceMap = `${bundle}.map`;
   await run(join(ROOT, 'node_modules', '.bin', 'react-native'), [
     'bundle',
@@ -71,9 +82,8 @@ export async function buildMetro(
     sourceMap,
     '--assets-dest',
     join(outDir, `${target}-${platform}-assets`),
-    // As the phones' release builds bundle.
     '--config',
-    join(ROOT, 'metro.release.config.js'),
+    join(ROOT, PHONE_CONFIGS[config].file),
     // The build settings are read at transform time: no stale cache.
     '--reset-cache',
   ]);

@@ -15,11 +15,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { compileHermes, hermesCompiler } from './hermes.ts';
 import { launch } from './phoneVm/launch.ts';
-import {
-  APP_KEY,
-  landingProblems,
-  landingReady,
-} from './phoneVm/landing.ts';
+import { APP_KEY, landingProblems, landingReady } from './phoneVm/landing.ts';
 
 const RELEASE_CONFIG = ['--config', 'metro.release.config.js'];
 // The reporter starts only with a DSN: the check builds with one (the
@@ -53,8 +49,7 @@ function bundle(platform, entry, output, extra = []) {
   return result.status === 0;
 }
 
-const debugIdOf = code =>
-  /\n\/\/# debugId=([0-9a-f-]{36})$/m.exec(code)?.[1];
+const debugIdOf = code => /\n\/\/# debugId=([0-9a-f-]{36})$/m.exec(code)?.[1];
 
 /** What is wrong with the bundle's debug IDs; empty when all agree. */
 function debugIdProblems(code, map) {

@@ -28,8 +28,8 @@ function pushHandlersSet({ calls }: Phone) {
     called(calls, 'NativeRNFBTurboApp', 'eventsAddListener').some(
       call => call.args[0] === 'messaging_notification_opened',
     ) &&
-    called(calls, 'NativeRNFBTurboMessaging', 'getInitialNotification')
-      .length > 0
+    called(calls, 'NativeRNFBTurboMessaging', 'getInitialNotification').length >
+      0
   );
 }
 
@@ -77,7 +77,11 @@ export function landingProblems(
   for (const line of launch.logs.filter(log => log.level === 'error')) {
     wrong.push(`it logged an error: ${line.text}`);
   }
-  for (const call of called(launch.calls, 'ExceptionsManager', 'reportException')) {
+  for (const call of called(
+    launch.calls,
+    'ExceptionsManager',
+    'reportException',
+  )) {
     const report = call.args[0] as { isFatal?: boolean; message?: string };
     if (report?.isFatal) {
       wrong.push(`a fatal error: ${report.message}`);

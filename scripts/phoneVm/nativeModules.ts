@@ -355,7 +355,12 @@ export function nativeModules() {
         if (!wrapped.has(key)) {
           wrapped.set(key, (...args: unknown[]) => {
             calls.push({ module: name, method: String(key), args });
-            if (process.env.DISCOVER && calls.length < 400) console.log(name, String(key), JSON.stringify(args)?.slice(0, 200));
+            if (process.env.DISCOVER && calls.length < 400)
+              console.log(
+                name,
+                String(key),
+                JSON.stringify(args)?.slice(0, 200),
+              );
             return (value as (...a: unknown[]) => unknown)(...args);
           });
         }
@@ -376,7 +381,26 @@ export function nativeModules() {
           if (!module) {
             missing.add(name);
             if (process.env.DISCOVER) {
-              const auto = new Proxy({}, { get: (_t, k) => k === 'getConstants' ? () => ({}) : typeof k === 'string' ? (...args: unknown[]) => { calls.push({ module: '?' + name, method: k, args }); if (calls.length < 400) console.log('?' + name, k, JSON.stringify(args)?.slice(0, 200)); return Promise.resolve(null); } : undefined });
+              const auto = new Proxy(
+                {},
+                {
+                  get: (_t, k) =>
+                    k === 'getConstants'
+                      ? () => ({})
+                      : typeof k === 'string'
+                        ? (...args: unknown[]) => {
+                            calls.push({ module: '?' + name, method: k, args });
+                            if (calls.length < 400)
+                              console.log(
+                                '?' + name,
+                                k,
+                                JSON.stringify(args)?.slice(0, 200),
+                              );
+                            return Promise.resolve(null);
+                          }
+                        : undefined,
+                },
+              );
               made.set(name, auto);
               return auto;
             }
