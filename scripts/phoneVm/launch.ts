@@ -77,7 +77,9 @@ function virtualTimers(onError: (error: unknown) => void) {
     timers.set(id, { id, at: now + Math.max(0, ms), run, every });
     return id;
   };
-  const clear = (id: number) => void timers.delete(id);
+  const clear = (id: number) => {
+    timers.delete(id);
+  };
   return {
     globals: {
       setTimeout: (run: () => void, ms?: number) => add(run, ms),
