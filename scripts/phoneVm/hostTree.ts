@@ -39,6 +39,24 @@ const merged = (node: HostNode, update: Record<string, unknown>) => ({
   ...update,
 });
 
+type Box = (...box: number[]) => void;
+
+/**
+ * Measuring, as Fabric and the DOM module answer it here: nothing is laid
+ * out, so every node measures as an empty box at 0, 0.
+ */
+export const unmeasured = {
+  measure: (_node: unknown, done: Box) => done(0, 0, 0, 0, 0, 0),
+  measureInWindow: (_node: unknown, done: Box) => done(0, 0, 0, 0),
+  measureLayout: (
+    _node: unknown,
+    _relative: unknown,
+    _fail: () => void,
+    done: Box,
+  ) => done(0, 0, 0, 0),
+  getBoundingClientRect: () => [0, 0, 0, 0],
+};
+
 /**
  * The events a phone sends once a commit is mounted and laid out: a layout
  * event to each node that listens for one (each fills the window: nothing
@@ -110,18 +128,7 @@ export function fabricUIManager(screen: Screen, onCommit: Commit) {
       pending.push(...mountEvents(screen, set, told));
       onCommit(rootTag, set);
     },
-    // Nothing is laid out: every node measures as an empty box at 0, 0.
-    measure: (_node: HostNode, done: (...box: number[]) => void) =>
-      done(0, 0, 0, 0, 0, 0),
-    measureInWindow: (_node: HostNode, done: (...box: number[]) => void) =>
-      done(0, 0, 0, 0),
-    measureLayout: (
-      _node: HostNode,
-      _relative: HostNode,
-      _fail: () => void,
-      done: (...box: number[]) => void,
-    ) => done(0, 0, 0, 0),
-    getBoundingClientRect: () => [0, 0, 0, 0],
+    ...unmeasured,
     configureNextLayoutAnimation: () => {},
     sendAccessibilityEvent: () => {},
     setNativeProps: () => {},

@@ -7,6 +7,8 @@
  * launch lists the names asked for.
  */
 
+import { unmeasured } from './hostTree';
+
 export interface NativeCall {
   module: string;
   method: string;
@@ -196,21 +198,10 @@ function definitions(): Record<string, Module> {
       addAnimatedEventToView: nothing,
       removeAnimatedEventFromView: nothing,
     },
-    // The DOM view of the tree: the root gets a handle of its own; as
-    // nothing is laid out, every node measures as an empty box at 0, 0.
+    // The DOM view of the tree: the root gets a handle of its own.
     NativeDOMCxx: {
       linkRootNode: (rootTag: number) => ({ rootTag }),
-      measure: (_node: unknown, done: (...box: number[]) => void) =>
-        done(0, 0, 0, 0, 0, 0),
-      measureInWindow: (_node: unknown, done: (...box: number[]) => void) =>
-        done(0, 0, 0, 0),
-      measureLayout: (
-        _node: unknown,
-        _relative: unknown,
-        _fail: () => void,
-        done: (...box: number[]) => void,
-      ) => done(0, 0, 0, 0),
-      getBoundingClientRect: () => [0, 0, 0, 0],
+      ...unmeasured,
       setNativeProps: nothing,
     },
     // Where uncaught errors, and console.error in release builds, go.
@@ -355,12 +346,6 @@ export function nativeModules() {
         if (!wrapped.has(key)) {
           wrapped.set(key, (...args: unknown[]) => {
             calls.push({ module: name, method: String(key), args });
-            if (process.env.DISCOVER && calls.length < 400)
-              console.log(
-                name,
-                String(key),
-                JSON.stringify(args)?.slice(0, 200),
-              );
             return (value as (...a: unknown[]) => unknown)(...args);
           });
         }
@@ -380,30 +365,6 @@ export function nativeModules() {
           const module = all[name];
           if (!module) {
             missing.add(name);
-            if (process.env.DISCOVER) {
-              const auto = new Proxy(
-                {},
-                {
-                  get: (_t, k) =>
-                    k === 'getConstants'
-                      ? () => ({})
-                      : typeof k === 'string'
-                        ? (...args: unknown[]) => {
-                            calls.push({ module: '?' + name, method: k, args });
-                            if (calls.length < 400)
-                              console.log(
-                                '?' + name,
-                                k,
-                                JSON.stringify(args)?.slice(0, 200),
-                              );
-                            return Promise.resolve(null);
-                          }
-                        : undefined,
-                },
-              );
-              made.set(name, auto);
-              return auto;
-            }
             return null;
           }
           made.set(name, recorded(name, module));
