@@ -5,7 +5,9 @@
  * starts each on the stand-in phone (scripts/phoneVm), interleaved, each
  * sample in a fresh `node --jitless`, and prints the medians of the
  * bundle's evaluation and of the time to the first text.
- * `-- --runs N` sets the samples per bundle (11).
+ * `-- --runs N` sets the samples per bundle (11). `-- --instructions` also
+ * counts the instructions of each under valgrind's callgrind (steady on a
+ * busy machine; the runs go in parallel).
  */
 import { spawn } from 'child_process';
 import { loadavg } from 'os';
@@ -45,44 +47,128 @@ function runs() {
   return value;
 }
 
-function sample(bundle: string, target: Target): Promise<Sample> {
+type Part = 'none' | 'evaluation' | 'first-text';
+
+/** Runs `phoneLaunch.ts` in a process of its own, under `tool` if given. */
+function runLaunch(
+  bundle: string,
+  target: Target,
+  part: Part,
+  tool: string[] = [],
+): Promise<{ out: string; err: string }> {
   const { appKey, firstText } = START[target];
+  const [command, ...args] = [
+    ...tool,
+    process.execPath,
+    '--jitless',
+    '--no-warnings',
+    '--import',
+    'tsx',
+    join(__dirname, 'phoneLaunch.ts'),
+    bundle,
+    appKey,
+    firstText,
+    part,
+  ];
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        '--jitless',
-        '--no-warnings',
-        '--import',
-        'tsx',
-        join(__dirname, 'phoneLaunch.ts'),
-        bundle,
-        appKey,
-        firstText,
-      ],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     let err = '';
     child.stdout.on('data', chunk => (out += chunk));
     child.stderr.on('data', chunk => (err += chunk));
     child.on('error', reject);
-    child.on('close', code => {
-      const parsed = code === 0 ? (JSON.parse(out) as Sample) : undefined;
-      if (!parsed || !Number.isFinite(parsed.reached)) {
-        reject(new Error(`${bundle} did not reach "${firstText}":\n${err}`));
-      } else {
-        resolve(parsed);
-      }
-    });
+    child.on('close', code =>
+      code === 0
+        ? resolve({ out, err })
+        : reject(new Error(`${bundle} (${part}) failed:\n${err}`)),
+    );
   });
 }
 
+async function sample(bundle: string, target: Target): Promise<Sample> {
+  const parsed = JSON.parse(
+    (await runLaunch(bundle, target, 'first-text')).out,
+  );
+  if (!Number.isFinite(parsed.reached)) {
+    throw new Error(`${bundle} did not reach "${START[target].firstText}"`);
+  }
+  return parsed as Sample;
+}
+
+/** Instructions of the whole process, as callgrind counts them. */
+async function instructions(bundle: string, target: Target, part: Part) {
+  const { err } = await runLaunch(bundle, target, part, [
+    'valgrind',
+    '--tool=callgrind',
+    '--callgrind-out-file=/dev/null',
+  ]);
+  const collected = /Collected : (\d+)/.exec(err)?.[1];
+  if (!collected) {
+    throw new Error(`callgrind counted nothing:\n${err}`);
+  }
+  return Number(collected);
+}
+
+/** What the evaluation and the start to the first text cost, counted. */
+async function counted(bundle: string, target: Target): Promise<Sample> {
+  const [none, evaluation, firstText] = await Promise.all(
+    (['none', 'evaluation', 'first-text'] as const).map(part =>
+      instructions(bundle, target, part),
+    ),
+  );
+  return { evaluated: evaluation - none, reached: firstText - none };
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const millions = (value: number) =>
+  `${(value / 1e6).toLocaleString('en-US', { maximumFractionDigits: 0 })} M`;
 const load = () =>
   loadavg()
     .map(value => value.toFixed(1))
     .join(', ');
+
+type Run = { config: PhoneConfig; target: Target };
+
+/** Each run's evaluation and first text, and the ratios between them. */
+function startTable(
+  order: Run[],
+  values: Sample[],
+  format: (value: number) => string,
+) {
+  const of = (config: PhoneConfig, target: Target) =>
+    values[
+      order.findIndex(run => run.config === config && run.target === target)
+    ];
+  const ratios = (label: string, a: Sample, b: Sample) => [
+    label,
+    ratio(a.evaluated, b.evaluated),
+    ratio(a.reached, b.reached),
+  ];
+  const [shipped, metro] = CONFIGS;
+  return table([
+    ['', 'evaluation', 'to the first text'],
+    ...order.map(({ config, target }, index) => [
+      `${target} (${PHONE_CONFIGS[config].label})`,
+      format(values[index].evaluated),
+      format(values[index].reached),
+    ]),
+    ...CONFIGS.map(config =>
+      ratios(
+        `app / baseline (${PHONE_CONFIGS[config].label})`,
+        of(config, 'app'),
+        of(config, 'baseline'),
+      ),
+    ),
+    ratios(
+      `app: ${PHONE_CONFIGS[shipped].label} / ${PHONE_CONFIGS[metro].label}`,
+      of(shipped, 'app'),
+      of(metro, 'app'),
+    ),
+  ]);
+}
 
 async function main() {
   const count = runs();
@@ -112,61 +198,34 @@ async function main() {
     const order = CONFIGS.flatMap(config =>
       TARGETS.map(target => ({ config, target })),
     );
-    const samples = new Map(order.map(run => [run, [] as Sample[]]));
+    const samples = order.map(() => [] as Sample[]);
     for (let round = 0; round < count; round++) {
       // Each round starts with another bundle, so none always goes first.
       for (let i = 0; i < order.length; i++) {
-        const run = order[(round + i) % order.length];
-        samples
-          .get(run)!
-          .push(await sample(bundles[run.config][run.target], run.target));
+        const index = (round + i) % order.length;
+        const { config, target } = order[index];
+        samples[index].push(await sample(bundles[config][target], target));
       }
       console.log(`Started each bundle ${round + 1} of ${count} times`);
     }
-    const medianOf = (config: PhoneConfig, target: Target, key: keyof Sample) =>
-      median(
-        samples
-          .get(order.find(r => r.config === config && r.target === target)!)!
-          .map(s => s[key]),
-      );
-    const rows = CONFIGS.flatMap(config =>
-      TARGETS.map(target => [
-        `${target} (${PHONE_CONFIGS[config].label})`,
-        ms(medianOf(config, target, 'evaluated')),
-        ms(medianOf(config, target, 'reached')),
-      ]),
-    );
-    const ratios = (key: keyof Sample) =>
-      CONFIGS.map(config =>
-        ratio(medianOf(config, 'app', key), medianOf(config, 'baseline', key)),
-      );
-    const [shipped, metro] = CONFIGS;
+    const medians = order.map((_, index) => ({
+      evaluated: median(samples[index].map(one => one.evaluated)),
+      reached: median(samples[index].map(one => one.reached)),
+    }));
     console.log(
-      [
-        '',
-        `Start on the stand-in phone, medians of ${count} interleaved runs (load average ${loadBefore} before, ${load()} after)`,
-        table([
-          ['', 'evaluation', 'to the first text'],
-          ...rows,
-          ...CONFIGS.map((config, index) => [
-            `app / baseline (${PHONE_CONFIGS[config].label})`,
-            ratios('evaluated')[index],
-            ratios('reached')[index],
-          ]),
-          [
-            `app: ${PHONE_CONFIGS[shipped].label} / ${PHONE_CONFIGS[metro].label}`,
-            ratio(
-              medianOf(shipped, 'app', 'evaluated'),
-              medianOf(metro, 'app', 'evaluated'),
-            ),
-            ratio(
-              medianOf(shipped, 'app', 'reached'),
-              medianOf(metro, 'app', 'reached'),
-            ),
-          ],
-        ]),
-      ].join('\n'),
+      `\nStart on the stand-in phone, medians of ${count} interleaved runs (load average ${loadBefore} before, ${load()} after)\n${startTable(order, medians, ms)}`,
     );
+    if (process.argv.includes('--instructions')) {
+      console.log('\nCounting instructions under callgrind...');
+      const counts = await Promise.all(
+        order.map(({ config, target }) =>
+          counted(bundles[config][target], target),
+        ),
+      );
+      console.log(
+        `\nInstructions of the same starts (callgrind)\n${startTable(order, counts, millions)}`,
+      );
+    }
   } finally {
     out.dispose();
   }

@@ -50,6 +50,8 @@ export interface LaunchOptions {
   maxTurns?: number;
   /** The bundle's path, for stack traces. */
   filename?: string;
+  /** Evaluates the bundle and runs nothing of the app. */
+  evaluateOnly?: boolean;
 }
 
 const LEVELS = ['log', 'info', 'warn', 'error'] as const;
@@ -129,6 +131,7 @@ export async function launch(
     until,
     maxTurns = 10000,
     filename = 'index.android.bundle',
+    evaluateOnly = false,
   }: LaunchOptions,
 ): Promise<Launch> {
   const logs: LogLine[] = [];
@@ -174,7 +177,7 @@ export async function launch(
     throw new Error('The bundle set up no app registry.');
   }
   const registered = appRegistry.getAppKeys();
-  if (registered.includes(appKey)) {
+  if (!evaluateOnly && registered.includes(appKey)) {
     appRegistry.runApplication(appKey, {
       rootTag: ROOT_TAG,
       initialProps: {},
