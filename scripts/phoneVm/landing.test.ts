@@ -51,7 +51,7 @@ test.each<[string, (launch: Launch) => Launch, string]>([
   [
     'no reporter',
     launch => without(launch, 'initNativeSdk'),
-    `the error reporter was started 0 times, with []; expected once with "${DSN}"`,
+    `the error reporter started with the DSNs []; expected once, with "${DSN}"`,
   ],
   [
     'another DSN',
@@ -62,7 +62,7 @@ test.each<[string, (launch: Launch) => Launch, string]>([
         ...launch.calls.slice(1),
       ],
     }),
-    `the error reporter was started 1 times, with [""]; expected once with "${DSN}"`,
+    `the error reporter started with the DSNs [""]; expected once, with "${DSN}"`,
   ],
   [
     'another debug ID',

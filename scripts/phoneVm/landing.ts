@@ -58,7 +58,7 @@ export function landingProblems(
   const dsns = inits.map(call => (call.args[0] as { dsn?: unknown })?.dsn);
   if (dsns.length !== 1 || dsns[0] !== dsn) {
     wrong.push(
-      `the error reporter was started ${dsns.length} times, with ${show(dsns)}; expected once with ${show(dsn)}`,
+      `the error reporter started with the DSNs ${show(dsns)}; expected once, with ${show(dsn)}`,
     );
   }
   if (launch.debugIds.length !== 1 || launch.debugIds[0] !== debugId) {
