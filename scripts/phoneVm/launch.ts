@@ -162,6 +162,9 @@ export async function launch(
     nativeModuleProxy: modules.proxy,
     nativeFabricUIManager: fabric.manager,
     RN$Bridgeless: true,
+    // No RN$LegacyInterop_UIManager_* functions: as Android has it by
+    // default, view configs are the libraries' static ones, and asking the
+    // UI manager for a native one is logged as an error.
     // Modules native code calls by name; the app registry is reached
     // through its global instead, as bridgeless hosts do.
     RN$registerCallableModule: () => {},
