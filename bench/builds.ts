@@ -26,20 +26,25 @@ export function scratch(name: string) {
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-function run(command: string, args: string[]): Promise<void> {
+/** Runs a command in the repository; what it printed, once it succeeds. */
+export function run(
+  command: string,
+  args: string[],
+): Promise<{ out: string; err: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
+    let out = '';
+    let err = '';
+    child.stdout.on('data', chunk => (out += chunk));
+    child.stderr.on('data', chunk => (err += chunk));
     child.on('error', reject);
     child.on('close', code =>
       code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')}:\n${output}`)),
+        ? resolve({ out, err })
+        : reject(new Error(`${command} ${args.join(' ')}:\n${out}${err}`)),
     );
   });
 }

@@ -9,13 +9,12 @@
  * counts the instructions of each under valgrind's callgrind (steady on a
  * busy machine; the runs go in parallel).
  */
-import { spawn } from 'child_process';
 import { loadavg } from 'os';
 import { join } from 'path';
 import {
   buildMetro,
   PHONE_CONFIGS,
-  ROOT,
+  run,
   scratch,
   type PhoneConfig,
   type Target,
@@ -55,7 +54,7 @@ function runLaunch(
   target: Target,
   part: Part,
   tool: string[] = [],
-): Promise<{ out: string; err: string }> {
+) {
   const { appKey, firstText } = START[target];
   const [command, ...args] = [
     ...tool,
@@ -70,22 +69,7 @@ function runLaunch(
     firstText,
     part,
   ];
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', chunk => (out += chunk));
-    child.stderr.on('data', chunk => (err += chunk));
-    child.on('error', reject);
-    child.on('close', code =>
-      code === 0
-        ? resolve({ out, err })
-        : reject(new Error(`${bundle} (${part}) failed:\n${err}`)),
-    );
-  });
+  return run(command, args);
 }
 
 async function sample(bundle: string, target: Target): Promise<Sample> {
@@ -140,7 +124,7 @@ function startTable(
 ) {
   const of = (config: PhoneConfig, target: Target) =>
     values[
-      order.findIndex(run => run.config === config && run.target === target)
+      order.findIndex(one => one.config === config && one.target === target)
     ];
   const ratios = (label: string, a: Sample, b: Sample) => [
     label,
