@@ -1,5 +1,5 @@
 import { statSync } from 'fs';
-import { compileHermes, hermesCompiler } from '../scripts/hermes';
+import { compileHermes, hermesCompiler } from '../scripts/hermesCompiler.mjs';
 import { sizeOf, type PhoneSize } from './report';
 
 /** Compiles `bundle` beside itself as the release builds do and sizes both. */

@@ -13,7 +13,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { compileHermes, hermesCompiler } from './hermes.ts';
+import { compileHermes, hermesCompiler } from './hermesCompiler.mjs';
 import { launch } from './phoneVm/launch.ts';
 import { APP_KEY, landingProblems, landingReady } from './phoneVm/landing.ts';
 
