@@ -30,7 +30,11 @@ export function scratch(name: string) {
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-function run(command: string, args: string[]): Promise<void> {
+/** Runs a command in the repository; what it printed, once it succeeds. */
+export function run(
+  command: string,
+  args: string[],
+): Promise<{ out: string; err: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: ROOT,
@@ -38,14 +42,15 @@ function run(command: string, args: string[]): Promise<void> {
       env: withCheckSettings(process.env),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
+    let out = '';
+    let err = '';
+    child.stdout.on('data', chunk => (out += chunk));
+    child.stderr.on('data', chunk => (err += chunk));
     child.on('error', reject);
     child.on('close', code =>
       code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')}:\n${output}`)),
+        ? resolve({ out, err })
+        : reject(new Error(`${command} ${args.join(' ')}:\n${out}${err}`)),
     );
   });
 }
@@ -55,13 +60,24 @@ export interface MetroBuild {
   sourceMap: string;
 }
 
+/** The phones' release bundles, by what builds them. */
+export const PHONE_CONFIGS = {
+  // What Gradle and Xcode build: Metro transforms, esbuild bundles.
+  shipped: { file: 'metro.release.config.js', label: 'Metro + esbuild' },
+  // Metro's own bundle, each module run at its first use.
+  metro: { file: 'metro.config.js', label: 'Metro, inline requires' },
+} as const;
+
+export type PhoneConfig = keyof typeof PHONE_CONFIGS;
+
 /** The release bundle Metro makes for a phone, with its source map. */
 export async function buildMetro(
   target: Target,
   outDir: string,
   platform: 'android' | 'ios' = 'android',
+  config: PhoneConfig = 'shipped',
 ): Promise<MetroBuild> {
-  const bundle = join(outDir, `${target}.${platform}.bundle`);
+  const bundle = join(outDir, `${target}.${config}.${platform}.bundle`);
   const sourceMap = `${bundle}.map`;
   await run(join(ROOT, 'node_modules', '.bin', 'react-native'), [
     'bundle',
@@ -77,9 +93,8 @@ export async function buildMetro(
     sourceMap,
     '--assets-dest',
     join(outDir, `${target}-${platform}-assets`),
-    // As the phones' release builds bundle.
     '--config',
-    join(ROOT, 'metro.release.config.js'),
+    join(ROOT, PHONE_CONFIGS[config].file),
     // The build settings are read at transform time: no stale cache.
     '--reset-cache',
   ]);

@@ -6,6 +6,12 @@ export interface Size {
   gzip: number;
 }
 
+/** A phone bundle's sizes: its JavaScript, and the Hermes bytecode that ships. */
+export interface PhoneSize extends Size {
+  /** Bytes of bytecode; undefined where no compiler ships for the system. */
+  bytecode?: number;
+}
+
 /** Raw and gzipped (level 9, as a server would send it) bytes of files. */
 export function sizeOf(files: string[]): Size {
   return files.reduce(
@@ -59,4 +65,29 @@ export function median(values: number[]): number {
   return sorted.length % 2
     ? sorted[middle]
     : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** App and baseline side by side; Hermes bytecode too where both have it. */
+export function comparison(title: string, app: PhoneSize, baseline: PhoneSize) {
+  const bytecode =
+    app.bytecode !== undefined && baseline.bytecode !== undefined;
+  const columns = (size: PhoneSize) => [
+    kB(size.raw),
+    kB(size.gzip),
+    ...(bytecode ? [kB(size.bytecode ?? 0)] : []),
+  ];
+  return [
+    title,
+    table([
+      ['', 'raw', 'gzip', ...(bytecode ? ['Hermes bytecode'] : [])],
+      ['app', ...columns(app)],
+      ['baseline', ...columns(baseline)],
+      [
+        'app / baseline',
+        ratio(app.raw, baseline.raw),
+        ratio(app.gzip, baseline.gzip),
+        ...(bytecode ? [ratio(app.bytecode ?? 0, baseline.bytecode ?? 0)] : []),
+      ],
+    ]),
+  ].join('\n');
 }

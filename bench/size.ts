@@ -8,12 +8,14 @@ import { join, resolve } from 'path';
 import {
   buildMetro,
   buildWeb,
+  PHONE_CONFIGS,
   ROOT,
   scratch,
   type MetroBuild,
   type WebBuild,
 } from './builds';
-import { kB, ratio, sizeOf, table, type Size } from './report';
+import { phoneSizeOf } from './bytecode';
+import { comparison, kB, sizeOf, table } from './report';
 import { bytesBySource, packageSizes } from './sourceMap';
 
 const TOP = 10;
@@ -29,22 +31,6 @@ function outDir() {
   }
   mkdirSync(dir, { recursive: true });
   return { dir: resolve(dir), dispose: () => {}, kept: true };
-}
-
-function comparison(title: string, app: Size, baseline: Size) {
-  return [
-    title,
-    table([
-      ['', 'raw', 'gzip'],
-      ['app', kB(app.raw), kB(app.gzip)],
-      ['baseline', kB(baseline.raw), kB(baseline.gzip)],
-      [
-        'app / baseline',
-        ratio(app.raw, baseline.raw),
-        ratio(app.gzip, baseline.gzip),
-      ],
-    ]),
-  ].join('\n');
 }
 
 const firstScripts = (build: WebBuild) =>
@@ -79,7 +65,9 @@ function largestPackages(build: MetroBuild) {
 async function main() {
   const out = outDir();
   try {
-    console.log('Building the Android bundles with Metro...');
+    console.log(
+      `Building the Android bundles (${PHONE_CONFIGS.shipped.label})...`,
+    );
     const androidApp = await buildMetro('app', out.dir);
     const androidBaseline = await buildMetro('baseline', out.dir);
     console.log('Building the web pages with Vite...\n');
@@ -92,9 +80,9 @@ async function main() {
     console.log(
       [
         comparison(
-          'Android release bundle (Metro)',
-          sizeOf([androidApp.bundle]),
-          sizeOf([androidBaseline.bundle]),
+          `Android release bundle (${PHONE_CONFIGS.shipped.label})`,
+          phoneSizeOf(androidApp.bundle),
+          phoneSizeOf(androidBaseline.bundle),
         ),
         comparison(
           'Web: the JavaScript the page loads first (Vite)',

@@ -2,9 +2,11 @@
 // so an import that only works on the web or in Node cannot slip into the
 // app unnoticed; compiles them with the Hermes compiler the phones' builds
 // run; checks that each names one debug ID in its code, its last comment and
-// its source map, as the error reporter matches reports to maps by it; then
-// runs the app's pure helpers as a phone bundle carries them, so a resolver
-// rule or the tree shaking cannot change what they do unnoticed.
+// its source map, as the error reporter matches reports to maps by it; starts
+// the Android bundle on a stand-in phone (scripts/phoneVm) and checks it gets
+// to the landing screen as a signed-out parent's phone does; then runs the
+// app's pure helpers as a phone bundle carries them, so a resolver rule or
+// the tree shaking cannot change what they do unnoticed.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,9 +14,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { hermesCompiler } from './hermesCompiler.mjs';
+import { compileHermes, hermesCompiler } from './hermesCompiler.mjs';
+import { launch } from './phoneVm/launch.ts';
+import { APP_KEY, landingProblems, landingReady } from './phoneVm/landing.ts';
 
 const RELEASE_CONFIG = ['--config', 'metro.release.config.js'];
+// The reporter starts only with a DSN: the check builds with one (the
+// build's own if it has one) and looks for it at start.
+process.env.PEMBLO_SENTRY_DSN ||= 'https://public@reports.example.test/1';
+const DSN = process.env.PEMBLO_SENTRY_DSN;
 const { withCheckSettings } = createRequire(import.meta.url)(
   './checkSettings.js',
 );
@@ -44,6 +52,8 @@ function bundle(platform, entry, output, extra = []) {
   );
   return result.status === 0;
 }
+
+const debugIdOf = code => /\n\/\/# debugId=([0-9a-f-]{36})$/m.exec(code)?.[1];
 
 /** What is wrong with the bundle's debug IDs; empty when all agree. */
 function debugIdProblems(code, map) {
@@ -75,7 +85,23 @@ function debugIdProblems(code, map) {
   return wrong;
 }
 
-function checkBundle(platform, hermesc) {
+/** What goes wrong when a signed-out parent's phone starts the bundle. */
+async function startProblems(code, file) {
+  try {
+    const started = await launch(code, {
+      appKey: APP_KEY,
+      until: landingReady,
+      filename: file,
+    });
+    return landingProblems(started, { dsn: DSN, debugId: debugIdOf(code) }).map(
+      problem => `android, at start: ${problem}`,
+    );
+  } catch (error) {
+    return [`android, at start: it threw ${error?.stack ?? error}`];
+  }
+}
+
+async function checkBundle(platform, hermesc) {
   const output = join(out, `${platform}.bundle`);
   if (
     !bundle(platform, 'index.js', output, [
@@ -92,15 +118,14 @@ function checkBundle(platform, hermesc) {
     code,
     JSON.parse(readFileSync(`${output}.map`, 'utf8')),
   ).map(problem => `${platform}: ${problem}`);
+  if (platform === 'android') {
+    wrong.push(...(await startProblems(code, output)));
+  }
   if (hermesc) {
-    const compiled = spawnSync(
-      hermesc,
-      ['-emit-binary', '-O', '-w', '-out', `${output}.hbc`, output],
-      { encoding: 'utf8' },
-    );
-    if (compiled.status !== 0) {
+    const complaint = compileHermes(hermesc, output, `${output}.hbc`);
+    if (complaint) {
       wrong.push(`Hermes does not compile the ${platform} bundle:`);
-      wrong.push(compiled.stderr.slice(0, 4000));
+      wrong.push(complaint.slice(0, 4000));
     }
   }
   return wrong;
@@ -123,7 +148,7 @@ async function runProbe() {
     const wrong = await sandbox.bundleProbe;
     // The ID the running code tells the reporter is the bundle's.
     const told = Object.values(sandbox._sentryDebugIds ?? {});
-    const named = /\n\/\/# debugId=([0-9a-f-]{36})$/m.exec(code)?.[1];
+    const named = debugIdOf(code);
     if (told.length !== 1 || told[0] !== named) {
       wrong.push(
         `the running code tells ${JSON.stringify(told)} as its debug ID, the bundle names ${named}`,
@@ -141,8 +166,8 @@ try {
     console.warn('No Hermes compiler for this machine: not compiling.');
   }
   const wrong = [
-    ...checkBundle('android', hermesc),
-    ...checkBundle('ios', hermesc),
+    ...(await checkBundle('android', hermesc)),
+    ...(await checkBundle('ios', hermesc)),
   ];
   for (const line of await runProbe()) {
     wrong.push(`In the phone bundle: ${line}`);
@@ -152,7 +177,7 @@ try {
   }
   if (wrong.length === 0) {
     console.log(
-      'The bundles compile, name their debug IDs, and the helpers work as the phone bundle carries them.',
+      'The bundles compile, name their debug IDs, the Android one starts to the landing screen, and the helpers work as the phone bundle carries them.',
     );
   }
   failed = wrong.length > 0;

@@ -9,13 +9,38 @@ const ZOD_LOCALES =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.js$/;
 const ZOD_ENGLISH = require.resolve('./zodEnglishLocale.js');
 
+// React Navigation's masked view for the phones: with the masked-view
+// package absent it draws no mask, but loading it asks the UI manager for
+// that package's view config, which the new architecture answers with an
+// error in the log at every start. Without the package, its plain
+// stand-in (the one other platforms get) does the same without asking.
+const NATIVE_MASKED_VIEW =
+  /([\\/]@react-navigation[\\/]elements[\\/]lib[\\/][^\\/]+[\\/]MaskedView)\.(android|ios)\.js$/;
+
+function maskedViewInstalled() {
+  try {
+    require.resolve('@react-native-masked-view/masked-view/package.json', {
+      paths: [require('path').join(__dirname, '..')],
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The resolution Metro should use in place of `resolution`. */
-function replace(resolution) {
-  if (
-    resolution.type === 'sourceFile' &&
-    ZOD_LOCALES.test(resolution.filePath)
-  ) {
+function replace(resolution, { hasMaskedView }) {
+  if (resolution.type !== 'sourceFile') {
+    return resolution;
+  }
+  if (ZOD_LOCALES.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH };
+  }
+  if (!hasMaskedView && NATIVE_MASKED_VIEW.test(resolution.filePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: resolution.filePath.replace(NATIVE_MASKED_VIEW, '$1.js'),
+    };
   }
   return resolution;
 }
@@ -59,7 +84,10 @@ function contextFor(context, moduleName, treeShake) {
 }
 
 /** `config` with the rules in front of its resolver. */
-function withResolverRules(config, { treeShake = false } = {}) {
+function withResolverRules(
+  config,
+  { treeShake = false, hasMaskedView = maskedViewInstalled() } = {},
+) {
   const upstream = config.resolver?.resolveRequest;
   return {
     ...config,
@@ -73,6 +101,7 @@ function withResolverRules(config, { treeShake = false } = {}) {
             moduleName,
             platform,
           ),
+          { hasMaskedView },
         );
       },
     },

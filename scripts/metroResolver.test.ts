@@ -117,3 +117,37 @@ test("the config's own resolver goes first, and Metro's default without one", ()
     '/metro/x.js',
   );
 });
+
+describe("React Navigation's masked view on the phones", () => {
+  const elements = `${ROOT}/@react-navigation/elements/lib/module`;
+  const resolve = (hasMaskedView: boolean, platform: string) => {
+    const context = {
+      originModulePath: `${elements}/Header/HeaderBackButton.js`,
+      resolveRequest: resolveWith({
+        '../MaskedView': `${elements}/MaskedView.${platform}.js`,
+      }),
+    };
+    return withResolverRules({}, { hasMaskedView }).resolver.resolveRequest(
+      context,
+      '../MaskedView',
+      platform,
+    ).filePath;
+  };
+
+  test.each(['android', 'ios'])(
+    'without the masked-view package, %s takes the plain one',
+    platform => {
+      expect(resolve(false, platform)).toBe(`${elements}/MaskedView.js`);
+    },
+  );
+
+  test('with the package installed, the native one stays', () => {
+    expect(resolve(true, 'android')).toBe(`${elements}/MaskedView.android.js`);
+  });
+
+  test('this project has no masked-view package', () => {
+    expect(() =>
+      require.resolve('@react-native-masked-view/masked-view/package.json'),
+    ).toThrow();
+  });
+});
