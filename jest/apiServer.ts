@@ -208,10 +208,10 @@ export async function startApiServer({
       replies.length = 0;
       routes = {};
       fallback = () => ({ status: 404, body: 'Not found' });
-      void this.release();
+      this.release();
     },
     close() {
-      void this.release();
+      this.release();
       server.closeAllConnections();
       return new Promise<void>(resolve => server.close(() => resolve()));
     },
