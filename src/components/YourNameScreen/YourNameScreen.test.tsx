@@ -2,8 +2,10 @@ import { Platform, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireSession } from '../../../jest/fixtures';
+import { throughHeldReply } from '../../../jest/heldReply';
 import {
   createTestQueryClient,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -153,8 +155,13 @@ test('a failed save shows nothing and can be retried', async () => {
   const { queryClient, currentRoute } = await open();
   await fireEvent.changeText(first(), 'Ann');
   await fireEvent.changeText(last(), 'Lee');
-  await fireEvent.press(next());
-  await waitFor(() => expect(next()).toBeEnabled());
+  await throughHeldReply(
+    server,
+    queryClient,
+    () => fireEvent.press(next()),
+    () => expect(next()).toBeDisabled(),
+  );
+  expect(next()).toBeEnabled();
   expect(first().props.editable).toBe(true);
   expect(currentRoute()?.name).toBe('YourName');
   expect(
@@ -162,7 +169,9 @@ test('a failed save shows nothing and can be retried', async () => {
   ).toBeNull();
   expect(errorReporter.captured()).toEqual([]);
   await fireEvent.press(next());
-  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await act(() => server.replied('PUT user', 2));
+  await queriesSettled(queryClient);
+  expect(server.requests).toHaveLength(2);
 });
 
 describe('on Android', () => {
