@@ -52,6 +52,10 @@ export function replyDelayFrom(setting: string | undefined): number {
 // As long as the testing library waits for a screen to show a state.
 const REPLY_WAIT_MS = 5000;
 
+// The stand-in keeps real time while a test runs the app on a fake clock.
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } =
+  globalThis;
+
 const matches = (matcher: RequestMatcher, request: RecordedRequest) =>
   typeof matcher === 'string'
     ? `${request.method} ${request.path}` === matcher
@@ -89,7 +93,7 @@ export async function startApiServer({
     const route = routes[`${recorded.method} ${recorded.path}`] ?? fallback;
     const reply = typeof route === 'function' ? await route(recorded) : route;
     if (replyDelay > 0) {
-      await new Promise(resolve => setTimeout(resolve, replyDelay));
+      await new Promise(resolve => realSetTimeout(resolve, replyDelay));
     }
     if (reply.drop) {
       incoming.socket.destroy();
@@ -170,12 +174,12 @@ export async function startApiServer({
       return new Promise((resolve, reject) => {
         const look = () => {
           if (count() >= times) {
-            clearTimeout(timer);
+            realClearTimeout(timer);
             onReply.delete(look);
             resolve();
           }
         };
-        const timer = setTimeout(() => {
+        const timer = realSetTimeout(() => {
           onReply.delete(look);
           reject(
             new Error(
