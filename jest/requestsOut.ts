@@ -1,10 +1,13 @@
 import { act } from '@testing-library/react-native';
 
+const turn = () => new Promise(resolve => setTimeout(resolve, 0));
+
 /**
  * Follows the HTTP requests the app starts in each test of the file, also
  * those nobody waits for (an upload whose failure is dropped). `settled`
- * resolves inside `act` once each of them has had its reply or failed,
- * those started meanwhile included: then a request the last step sent has
+ * resolves inside `act` once each of them has had its whole reply (or
+ * failed) and two turns have passed without a new one (a retry starts a
+ * turn after the reply that failed): then a request the last step sent has
  * reached the stand-in, and a step that sent none has sent none.
  */
 export function followRequests() {
@@ -14,14 +17,13 @@ export function followRequests() {
     const realFetch = globalThis.fetch;
     spy = jest.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
       const reply = realFetch(...args);
-      const done = reply.then(
-        () => {
-          out.delete(done);
-        },
-        () => {
-          out.delete(done);
-        },
-      );
+      const done = reply
+        .then(response => response.clone().arrayBuffer())
+        .then(
+          () => undefined,
+          () => undefined,
+        )
+        .finally(() => out.delete(done));
       out.add(done);
       return reply;
     });
@@ -33,10 +35,15 @@ export function followRequests() {
   return {
     settled: () =>
       act(async () => {
-        // A turn for what the last step set going.
-        await new Promise(resolve => setTimeout(resolve, 0));
-        while (out.size > 0) {
-          await Promise.all([...out]);
+        let quiet = 0;
+        while (quiet < 2) {
+          await turn();
+          if (out.size > 0) {
+            quiet = 0;
+            await Promise.all([...out]);
+          } else {
+            quiet += 1;
+          }
         }
       }),
   };
