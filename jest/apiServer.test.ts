@@ -41,6 +41,8 @@ test('a held reply counts once written after the delay; release resolves then', 
   const got = get('a');
   const replied = server.replied('GET a');
   await until(() => server!.requests.length === 1);
+  // Holding again keeps the same gate: one release lets everything go.
+  server.hold();
   expect(server.replies).toEqual([]);
   const released = Date.now();
   await server.release();

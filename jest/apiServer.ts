@@ -191,8 +191,11 @@ export async function startApiServer({
         look();
       });
     },
-    /** Holds every reply until `release` is called. */
+    /** Holds every reply until `release` is called (holding twice is once). */
     hold() {
+      if (gate) {
+        return;
+      }
       gate = new Promise(resolve => {
         open = resolve;
       });
