@@ -98,7 +98,7 @@ test('sign-out from Settings lands on Landing; signing in again goes straight to
   expect(server.state.authenticate(login.userID, login.token)?.phone).toBe(
     DEMO.parentPhone,
   );
-  expect(failures(exchanges.slice(0, beforeSignOut))).toEqual([]);
-  expect(failures(exchanges.slice(beforeSignIn))).toEqual([]);
+  expect(await failures(exchanges.slice(0, beforeSignOut))).toEqual([]);
+  expect(await failures(exchanges.slice(beforeSignIn))).toEqual([]);
   expect(withoutRefusals(errors)).toEqual([]);
 });
