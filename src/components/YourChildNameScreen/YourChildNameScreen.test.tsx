@@ -75,10 +75,12 @@ test.each(['ios', 'android'] as const)(
 );
 
 test('a name of blanks alone keeps "Next" off, and Enter sends nothing then', async () => {
-  await open(session());
+  const { queryClient } = await open(session());
   await fireEvent.changeText(nameField(), '   ');
   expect(next()).toBeDisabled();
   await fireEvent(nameField(), 'submitEditing');
+  // A save starts within the key's handler: none did.
+  expect(queryClient.isMutating()).toBe(0);
   expect(sent()).toEqual([]);
   await fireEvent.changeText(nameField(), ' Mia');
   expect(next()).toBeEnabled();

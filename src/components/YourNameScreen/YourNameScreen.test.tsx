@@ -127,7 +127,7 @@ test('"Next" saves the names, writes the reply and opens the child step', async 
 });
 
 test('Enter in the first name moves to the last; Enter there saves as "Next" does', async () => {
-  const { currentRoute } = await open();
+  const { currentRoute, queryClient } = await open();
   const focus = jest
     .spyOn(TextInput.prototype, 'focus')
     .mockImplementation(() => {});
@@ -140,6 +140,8 @@ test('Enter in the first name moves to the last; Enter there saves as "Next" doe
     }),
   ]);
   await fireEvent(last(), 'submitEditing');
+  // A save starts within the key's handler: none did.
+  expect(queryClient.isMutating()).toBe(0);
   expect(server.requests).toEqual([]);
   await fireEvent.changeText(last(), 'Lee');
   await fireEvent(last(), 'submitEditing');
