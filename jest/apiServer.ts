@@ -129,7 +129,10 @@ export async function startApiServer({
         .catch(error => {
           // A test's handler threw: the app sees a server error, the run the cause.
           console.error(error);
-          outgoing.writeHead(500).end(String(error));
+          if (!outgoing.headersSent) {
+            outgoing.writeHead(500);
+          }
+          outgoing.end(String(error));
         })
         .finally(() => {
           if (born === generation) {
