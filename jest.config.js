@@ -38,6 +38,14 @@ module.exports = {
       transform: nodeTypeScript,
     },
     {
+      displayName: 'harness',
+      rootDir: __dirname,
+      roots: ['<rootDir>/jest'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.ts'],
+      transform: nodeTypeScript,
+    },
+    {
       displayName: 'bench',
       rootDir: __dirname,
       roots: ['<rootDir>/bench'],

@@ -147,7 +147,7 @@ test('friend request through chat: the request and its approval show in the chat
     `PUT users/${priya.id}/friend/approve`,
   ]);
   for (const parent of [priya, sam, jordan]) {
-    expect(failures(parent.exchanges)).toEqual([]);
+    expect(await failures(parent.exchanges)).toEqual([]);
     expect(parent.errors).toEqual([]);
   }
 });

@@ -127,7 +127,7 @@ test('groups: a parent makes a group of two parents; a link already taken is tol
     body('park-playdates'),
     body('book-club'),
   ]);
-  expect(failures(exchanges)).toEqual(['POST user/chat_groups 422']);
+  expect(await failures(exchanges)).toEqual(['POST user/chat_groups 422']);
   expect(made).toMatchObject({
     name: 'Book Club',
     info: 'One a month',
@@ -287,7 +287,7 @@ test('groups: a group made with two parents, who see it and its message live; re
   await saveScreenshot(page, 'journey-group-owner-chat');
 
   for (const phone of [journey, jordans, priyas]) {
-    expect(failures(phone.exchanges)).toEqual([]);
+    expect(await failures(phone.exchanges)).toEqual([]);
     expect(phone.errors).toEqual([]);
   }
 });

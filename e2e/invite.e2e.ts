@@ -337,7 +337,7 @@ test('invite parents from the phone book: a new number is invited and shared, a 
   ]);
   expect(maya.invitesLeft).toBe(3);
   expect(exchanges.every(exchange => exchange.signedIn)).toBe(true);
-  expect(failures(exchanges)).toEqual([
+  expect(await failures(exchanges)).toEqual([
     'POST user/invites 422',
     'POST user/invites 422',
   ]);

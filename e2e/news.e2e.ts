@@ -188,7 +188,7 @@ test('news: a parent writes a news item on a colour and shares it with everyone;
     `POST user/stories/${posted[0]!.id}/read`,
   ]);
   for (const phone of [journey, other]) {
-    expect(failures(phone.exchanges)).toEqual([]);
+    expect(await failures(phone.exchanges)).toEqual([]);
     expect(phone.errors).toEqual([]);
   }
 });

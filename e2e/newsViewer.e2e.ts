@@ -86,7 +86,7 @@ test('news viewer: a parent opens a parent’s news from the strip, lets it play
     `POST user/stories/${idOf(PARKS)}/read`,
     `POST user/stories/${idOf(JORDANS)}/read`,
   ]);
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });
 

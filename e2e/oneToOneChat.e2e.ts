@@ -51,7 +51,7 @@ test('one-to-one: three messages reach the other parent live and in order, are r
   await saveScreenshot(jordan.page, 'journey-one-to-one-jordan');
   await saveScreenshot(sam.page, 'journey-one-to-one-sam');
   for (const parent of [jordan, sam]) {
-    expect(failures(parent.exchanges)).toEqual([]);
+    expect(await failures(parent.exchanges)).toEqual([]);
     expect(parent.errors).toEqual([]);
   }
 });

@@ -184,6 +184,6 @@ test('own profile: the names change and a child is added; the profile shows them
   // Opening the child's editor and going back changes nothing.
   expect(writes(exchanges)).toEqual(CHANGES);
   expect(exchanges.every(exchange => exchange.signedIn)).toBe(true);
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -196,6 +196,6 @@ test('search finds a parent; profiles reached by their invited-by lines send a r
     `PUT users/${jordan}/friend/approve`,
   ]);
   expect(exchanges.every(exchange => exchange.signedIn)).toBe(true);
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -140,6 +140,6 @@ test('an invited parent signs in, registers and lands on the Chats tab; the logi
     ]),
   );
   await saveScreenshot(page, 'journey-registration');
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });

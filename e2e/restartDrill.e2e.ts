@@ -1,6 +1,6 @@
 import { withoutNetworkFailures } from './support/api';
 import { saveScreenshot } from './support/browser';
-import { allMessageTexts, expectChatHeader } from './support/chat';
+import { allMessageTexts, chatHeader, expectChatHeader } from './support/chat';
 import { doubles, numbersIn, recordDrill } from './support/drills';
 import { JORDAN_PHONE, SAM_PHONE } from './support/oneToOne';
 import { openSockets, setUpParents } from './support/parents';
@@ -10,17 +10,22 @@ import { Ticker } from './support/ticker';
 const start = setUpParents();
 
 const RESTARTS = 20;
-// The app reopens a lost socket every 5 s; each restart waits for both
-// parents to be back, so the drill takes about two minutes.
+// The app reopens a lost socket every 5 s. The first restart waits that out
+// in real time; for the others, once both pages show the loss, their clocks
+// move on by the interval, as phones whose lids were shut that long: the
+// reopening is the app's own timer all the same.
+const RECONNECT_EVERY = 5000;
+const REAL_RESTARTS = 1;
 const BACK_WITHIN = 15000;
+const OFFLINE_NOTE = 'You’re offline 😔';
 
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends every 200 ms; Sam's open chat shows each message once, in order`, async () => {
   const { server, open } = start();
   const [jordan, sam] = await Promise.all([
-    open(JORDAN_PHONE),
-    open(SAM_PHONE),
+    open(JORDAN_PHONE, { clock: true }),
+    open(SAM_PHONE, { clock: true }),
   ]);
   const conversationId = server.chat.userConversationId(jordan.id, sam.id);
   const bothOnline = () =>
@@ -40,6 +45,8 @@ test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends e
     jordan.page,
     () => openSockets(server, jordan.id) > 0,
   );
+  const offline = async (page: typeof jordan.page) =>
+    (await chatHeader(page).catch(() => []))[1] === OFFLINE_NOTE;
   const outages: number[] = [];
   for (let restart = 1; restart <= RESTARTS; restart++) {
     await waitUntil(bothOnline, BACK_WITHIN);
@@ -47,6 +54,14 @@ test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends e
     await pause(700);
     const down = Date.now();
     await server.chat.restart();
+    if (restart > REAL_RESTARTS) {
+      await Promise.all(
+        [jordan, sam].map(async ({ page }) => {
+          await waitUntil(() => offline(page), BACK_WITHIN);
+          await page.clock.fastForward(RECONNECT_EVERY);
+        }),
+      );
+    }
     await waitUntil(bothOnline, BACK_WITHIN);
     outages.push(Date.now() - down);
   }
@@ -78,7 +93,7 @@ test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends e
     sent: ticker.typed.length,
     lost: lost.length,
     doubled: doubled.length,
-    notes: `${ticker.typedConnected.size} typed while connected, ${ticker.resent} sent again after a failure, outages ${Math.min(...outages)}–${Math.max(...outages)} ms`,
+    notes: `${ticker.typedConnected.size} typed while connected, ${ticker.resent} sent again after a failure, outages ${outages.slice(0, REAL_RESTARTS).join(', ')} ms in real time, then ${Math.min(...outages.slice(REAL_RESTARTS))}–${Math.max(...outages.slice(REAL_RESTARTS))} ms with the clocks moved on`,
   });
 
   expect({ lost, doubled }).toEqual({ lost: [], doubled: [] });

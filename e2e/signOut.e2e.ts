@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { DEMO } from '../devserver';
 import { withoutRefusals } from './support/api';
 import { saveScreenshot } from './support/browser';
@@ -17,16 +18,49 @@ import { failures, signInDirectly, startSignedIn } from './support/standIn';
 
 const start = setUpJourneys();
 
+// Longer than the app's retries and back-offs wait.
+const RETRIES_WITHIN = 60_000;
+
+/** From now on the page keeps the REST paths its code asks for, as it asks. */
+const recordApiCalls = (page: Page) =>
+  page.evaluate(() => {
+    const asked: string[] = [];
+    (window as unknown as { apiCalls: string[] }).apiCalls = asked;
+    const realFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(
+        input instanceof Request ? input.url : String(input),
+        window.location.href,
+      );
+      if (url.pathname.startsWith('/api/v2/')) {
+        asked.push(url.pathname);
+      }
+      return realFetch(input, init);
+    };
+  });
+
+/** The paths asked for so far, once work set going now has had two turns. */
+const apiCallsAfterTwoTurns = (page: Page) =>
+  page.evaluate(async () => {
+    for (let turn = 0; turn < 2; turn++) {
+      await new Promise(resolve => setTimeout(resolve, 0));
+    }
+    return (window as unknown as { apiCalls: string[] }).apiCalls;
+  });
+
 test('sign-out from Settings lands on Landing; signing in again goes straight to the tabs', async () => {
   const journey = await start();
   const { page, server, exchanges, errors } = journey;
   await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
+  // Time flows as ever until the test moves it on.
+  await page.clock.install();
   await page.goto(journey.appUrl);
   await tab(page, 'Settings').click();
   await expectScreen(page, mayaSettings());
 
   await waitUntil(() => exchanges.every(exchange => exchange.status !== 0));
   const beforeSignOut = exchanges.length;
+  await recordApiCalls(page);
   await press(page, 'Log out');
   await expectScreen(page, LANDING_SCREEN);
   expect(await storedValue(page, 'authentication')).toBeNull();
@@ -37,7 +71,10 @@ test('sign-out from Settings lands on Landing; signing in again goes straight to
     window.dispatchEvent(new Event('focus'));
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(1500);
+  // Whatever a timer would send (a retry, a back-off) is asked for once the
+  // clock has run past it; a refetch asks within the event's turn.
+  await page.clock.runFor(RETRIES_WITHIN);
+  expect(await apiCallsAfterTwoTurns(page)).toEqual([]);
   expect(exchanges.slice(beforeSignOut)).toEqual([]);
 
   // A new start finds no login.
@@ -61,7 +98,7 @@ test('sign-out from Settings lands on Landing; signing in again goes straight to
   expect(server.state.authenticate(login.userID, login.token)?.phone).toBe(
     DEMO.parentPhone,
   );
-  expect(failures(exchanges.slice(0, beforeSignOut))).toEqual([]);
-  expect(failures(exchanges.slice(beforeSignIn))).toEqual([]);
+  expect(await failures(exchanges.slice(0, beforeSignOut))).toEqual([]);
+  expect(await failures(exchanges.slice(beforeSignIn))).toEqual([]);
   expect(withoutRefusals(errors)).toEqual([]);
 });

@@ -42,6 +42,6 @@ test.each([
     `POST sessions {"phone_number":"${phone}"}`,
     `POST sessions {"phone_number":"${phone}","code":"${code}"}`,
   ]);
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -50,16 +50,27 @@ export interface TestCertificate {
   cert: string;
 }
 
+/**
+ * A DER INTEGER body for a certificate serial out of random bytes: positive
+ * (top bit clear) and in its shortest form (first byte not 0), as TLS
+ * libraries insist.
+ */
+export function certificateSerial(random: Buffer): Buffer {
+  const serial = Buffer.from(random);
+  serial[0] = (serial[0] % 0x7f) + 1;
+  return serial;
+}
+
 /** A self-signed P-256 certificate for localhost and 127.0.0.1, valid for a day. */
-export function makeCertificate(): TestCertificate {
+export function makeCertificate(
+  serial = certificateSerial(randomBytes(8)),
+): TestCertificate {
   const { privateKey, publicKey } = generateKeyPairSync('ec', {
     namedCurve: 'prime256v1',
   });
   const name = sequence(
     der(0x31, sequence(oid('2.5.4.3'), der(0x0c, Buffer.from('localhost')))),
   );
-  const serial = randomBytes(8);
-  serial[0] &= 0x7f;
   const now = Date.now();
   const altNames = sequence(
     der(0x82, Buffer.from('localhost')),

@@ -7,6 +7,7 @@ import {
   QueryCache,
   QueryClient,
   QueryClientProvider,
+  type Mutation,
 } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React, {
@@ -100,6 +101,17 @@ const runningQueries = (queryClient: QueryClient) => [
 /** Waits until the client runs no query or mutation and has told its observers. */
 export const queriesSettled = (queryClient: QueryClient) =>
   untilIdle(() => runningQueries(queryClient));
+
+/**
+ * Waits until each of these mutations has run its callbacks and settled,
+ * also one the cache has dropped since (a sign-out clears it).
+ */
+export const mutationsSettled = (mutations: readonly Mutation[]) =>
+  untilIdle(() =>
+    mutations
+      .filter(mutation => mutation.state.status === 'pending')
+      .map(mutation => `mutation ${mutation.mutationId}`),
+  );
 
 /**
  * The root stack's cards still sliding in or out. A card calls back into its

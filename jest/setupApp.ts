@@ -1,6 +1,9 @@
 // Native views and modules the app loads have no binary under Jest.
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
+// The pure entry registers no hooks: the library's own clean-up (unmounting
+// the screens) is registered when a test file imports it, after the hook
+// below, so it runs after the helpers' end-of-test waits.
+import { configure } from '@testing-library/react-native/pure';
 import { runBeforeUnmount } from './beforeUnmount';
 
 // A full parallel run on a busy CI machine can take longer than a second
@@ -69,6 +72,7 @@ beforeEach(() => {
   }
 });
 
-// The first end-of-test hook (this file loads first): later ones give timers
-// a turn while the screens are still mounted.
+// The first end-of-test hook (this file loads first, and hooks run in the
+// order they were registered): the helpers' waits land inside `act` while
+// the screens are still mounted.
 afterEach(runBeforeUnmount);

@@ -13,7 +13,8 @@ export function serveApiSignedIn(): ApiServer {
     Object.assign(server, await startApiServer());
     API.remote = new Remote(server.base);
   });
-  afterAll(() => server.close());
+  // Guarded: when the server did not start, its own error is the one shown.
+  afterAll(() => server.close?.());
   beforeEach(async () => {
     server.reset();
     await API.setAuthentication({ userID: 'me-1', token: 'tok-1' });

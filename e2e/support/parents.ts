@@ -40,6 +40,11 @@ export interface ParentPhone {
 export interface ParentsOptions {
   /** Between the page and both stand-ins; default a sound one. */
   network?: Network;
+  /**
+   * The browser's clock in the page: time flows as ever until the test
+   * moves it on (`page.clock.fastForward`), as when a phone's lid is shut.
+   */
+  clock?: boolean;
 }
 
 /**
@@ -68,7 +73,7 @@ export function setUpParents() {
     /** Opens the app signed in as the parent of this number (E.164). */
     async function open(
       phone: string,
-      { network = SOUND_NETWORK }: ParentsOptions = {},
+      { network = SOUND_NETWORK, clock = false }: ParentsOptions = {},
     ): Promise<ParentPhone> {
       const user = server.state.userByPhone(phone);
       if (!user) {
@@ -76,6 +81,9 @@ export function setUpParents() {
       }
       const { page, errors, appUrl } = await openPage();
       page.setDefaultTimeout(10000);
+      if (clock) {
+        await page.clock.install();
+      }
       const exchanges = await routeApiTo(page, server, network);
       await routeChatTo(page, server, network);
       const { frames, sockets } = watchSockets(page);

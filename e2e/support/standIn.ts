@@ -124,11 +124,22 @@ export async function routeChatTo(
   );
 }
 
-/** The exchanges that failed, as "METHOD path status". */
-export const failures = (exchanges: Exchange[]) =>
-  exchanges
+/**
+ * The exchanges that failed, as "METHOD path status", once each one out
+ * has had its reply: one still out after `within` ms counts as failed.
+ */
+export async function failures(exchanges: Exchange[], within = 10000) {
+  const until = Date.now() + within;
+  while (
+    exchanges.some(exchange => exchange.status === 0) &&
+    Date.now() < until
+  ) {
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  return exchanges
     .filter(exchange => exchange.status >= 400 || exchange.status === 0)
     .map(({ method, path, status }) => `${method} ${path} ${status}`);
+}
 
 /** Every change the page sent, as "METHOD path body", in order. */
 export const writes = (exchanges: Exchange[]) =>

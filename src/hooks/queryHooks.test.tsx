@@ -1,6 +1,7 @@
 import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
+import { queriesSettled } from '../../jest/renderScreen';
 import { serveApiSignedIn } from '../../jest/signedInApi';
 import {
   wireGroup,
@@ -51,7 +52,8 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 const paths = () => server.requests.map(request => request.path);
 
-const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
+/** Until every fetch the last step started has its reply. */
+const settle = () => queriesSettled(queryClient);
 
 const HOOKS: Array<{
   name: string;

@@ -9,6 +9,7 @@ import {
   uidOf,
   waitFor,
   type ChatClient,
+  type ClientOptions,
 } from '../testing/standIn';
 
 let server: DevServer;
@@ -30,8 +31,8 @@ afterEach(() => {
   server.chat.faults.clear();
 });
 
-async function connected(uid: string) {
-  const client = await chatClient(server);
+async function connected(uid: string, options?: ClientOptions) {
+  const client = await chatClient(server, options);
   clients.push(client);
   await logInAndConnect(client, server, uid);
   return client;
@@ -54,14 +55,19 @@ test("a message is relayed to the other user's client, and the sender drops its 
   expect(receiver.received).toEqual([
     { id, from: maya, to: jordan, text: 'Hi Jordan' },
   ]);
-  // Give the echo time to come back, then see it was dropped.
-  await new Promise(resolve => setTimeout(resolve, 100));
-  expect(sender.received).toEqual([]);
+  // The echo went down the sender's socket before Jordan had the message:
+  // once his reply is in, the echo has come and gone.
+  const reply = await sendText(receiver, maya, 'Hi Maya');
+  await waitFor('the reply', () => sender.received.length > 0);
+  expect(sender.received).toEqual([
+    { id: reply, from: jordan, to: maya, text: 'Hi Maya' },
+  ]);
 });
 
-test('a restart of the stand-in: disconnected, then connected again within 6 s, no frame twice', async () => {
-  const sender = await connected(maya);
-  const receiver = await connected(jordan);
+test('a restart of the stand-in: disconnected, then connected again after the interval, no frame twice', async () => {
+  // A short interval: the browser's restart drill waits the real one.
+  const sender = await connected(maya, { reconnectEvery: 150 });
+  const receiver = await connected(jordan, { reconnectEvery: 150 });
   const before = await sendText(sender, jordan, 'before');
   await waitFor('the first message', () => receiver.received.length === 1);
 
@@ -70,12 +76,10 @@ test('a restart of the stand-in: disconnected, then connected again within 6 s, 
     'the loss',
     () => !isConnected(receiver) && !isConnected(sender),
   );
-  const took = await waitFor(
+  await waitFor(
     'both to come back',
     () => isConnected(receiver) && isConnected(sender),
-    6000,
   );
-  expect(took).toBeLessThanOrEqual(6000);
   expect(receiver.connection).toEqual([
     'inConnecting:connecting',
     'onConnected:connected',
@@ -85,7 +89,14 @@ test('a restart of the stand-in: disconnected, then connected again within 6 s, 
   ]);
 
   const after = await sendText(sender, jordan, 'after');
-  await waitFor('the second message', () => receiver.received.length >= 2);
-  await new Promise(resolve => setTimeout(resolve, 100));
-  expect(receiver.received.map(message => message.id)).toEqual([before, after]);
+  // A frame sent twice would come down the socket before the last one.
+  const last = await sendText(sender, jordan, 'last');
+  await waitFor('the last message', () =>
+    receiver.received.some(message => message.id === last),
+  );
+  expect(receiver.received.map(message => message.id)).toEqual([
+    before,
+    after,
+    last,
+  ]);
 });

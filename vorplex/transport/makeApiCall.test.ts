@@ -28,9 +28,10 @@ beforeAll(async () => {
   agent = new Agent({ connect: { ca: server.ca } });
 });
 
+// Guarded: when the server did not start, its own error is the one shown.
 afterAll(async () => {
-  await agent.close();
-  await server.close();
+  await agent?.close();
+  await server?.close();
 });
 
 const adminHost = () => server.host.replace('localhost', '127.0.0.1');

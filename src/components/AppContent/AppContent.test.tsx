@@ -7,6 +7,7 @@ import {
   startApiServer,
   type ApiServer,
 } from '../../../jest/apiServer';
+import { followRequests } from '../../../jest/requestsOut';
 import { wireSession } from '../../../jest/fixtures';
 import { createTestQueryClient } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -41,6 +42,7 @@ jest.mock('../Navigator', () => {
 
 let server: ApiServer;
 const clients: QueryClient[] = [];
+const requests = followRequests();
 
 beforeAll(async () => {
   server = await startApiServer();
@@ -106,8 +108,8 @@ async function start(
   };
 }
 
-/** Lets requests reach the server and replies come back. */
-const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
+/** Until every request the app has sent has its reply. */
+const settle = () => requests.settled();
 
 const sent = (method: string, path: string) =>
   server.requests

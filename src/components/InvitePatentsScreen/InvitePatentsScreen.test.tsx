@@ -3,8 +3,10 @@ import { type Reply } from '../../../jest/apiServer';
 import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { beforeUnmount } from '../../../jest/beforeUnmount';
 import { wireSession } from '../../../jest/fixtures';
+import { throughHeldReply } from '../../../jest/heldReply';
 import {
   createTestQueryClient,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -258,11 +260,12 @@ describe('inviting', () => {
   test('dismissing the sheet sends nothing', async () => {
     contacts.setContacts([BOOK[0]]);
     await grantContacts();
-    await open();
+    const { queryClient } = await open();
     await inviteButtonOf('Ann Lee');
     await fireEvent.press(screen.getByRole('button', { name: 'invite' }));
     await fireEvent.press(screen.getByTestId('action-sheet-backdrop'));
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    // A chosen number starts its invitation within the press.
+    await queriesSettled(queryClient);
     expect(sent()).toEqual(['GET user/invites']);
     expect(share.calls).toEqual([]);
   });
@@ -332,14 +335,19 @@ describe('inviting', () => {
   test('any other refusal shows nothing and reports nothing', async () => {
     contacts.setContacts([BOOK[1]]);
     await grantContacts();
-    await open({
+    const { queryClient } = await open({
       routes: { 'POST user/invites': { status: 500, body: 'Phone invalid' } },
     });
     await inviteButtonOf('Bo Ray');
     await fireEvent.press(screen.getByRole('button', { name: 'invite' }));
-    await fireEvent.press(screen.getByText('555 010 0003'));
-    await waitFor(() => expect(sent()).toHaveLength(2));
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    await throughHeldReply(
+      server,
+      queryClient,
+      () => fireEvent.press(screen.getByText('555 010 0003')),
+      () =>
+        expect(screen.getByRole('button', { name: 'invite' })).toBeDisabled(),
+    );
+    expect(sent()).toHaveLength(2);
     expect(screen.queryByText('GOT IT')).not.toBeOnTheScreen();
     expect(share.calls).toEqual([]);
     expect(errorReporter.captured()).toEqual([]);

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireChild, wirePhotos, wireSession } from '../../../jest/fixtures';
 import { renderOnTop } from '../../../jest/renderOnTop';
-import { createTestQueryClient } from '../../../jest/renderScreen';
+import {
+  createTestQueryClient,
+  queriesSettled,
+} from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { Remote } from '../../api/Remote';
@@ -78,6 +81,13 @@ const cachedChildren = (
     .getQueryData<TSession>(queryKeys.session)
     ?.children.map(({ id }) => id);
 
+/** How the deletes sent from the screen ended, in order. */
+const deletes = (queryClient: ReturnType<typeof createTestQueryClient>) =>
+  queryClient
+    .getMutationCache()
+    .getAll()
+    .map(mutation => mutation.state.status);
+
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const nameField = () => screen.getByPlaceholderText('Enter first name');
 const deleteButton = () =>
@@ -127,8 +137,10 @@ test.each([
   server.release();
 });
 
-test('a child opens with its values; a picked date and photo travel', async () => {
+test('a child opens with its values; a picked date and photo travel; the reply takes its place', async () => {
   const { queryClient } = await open({ kidID: 'kid-1' });
+  const saved = wireChild({ ...MIA, dob: '2020-12-24' });
+  server.route({ 'PUT family/children/kid-1': { body: saved } });
   expect(nameField()).toHaveDisplayValue('Mia');
   expect(screen.getByText('04.02.2019')).toBeOnTheScreen();
   expect(
@@ -145,21 +157,21 @@ test('a child opens with its values; a picked date and photo travel', async () =
   await fireEvent.press(screen.getByText('Choose from Gallery'));
   await waitFor(() => expect(saveButton()).toBeEnabled());
   await fireEvent.press(saveButton());
+  await act(() => server.replied('PUT family/children/kid-1'));
+  await queriesSettled(queryClient);
 
-  await waitFor(() => expect(server.requests).toHaveLength(1));
   expect(JSON.parse(server.requests[0].body)).toEqual({
     name: 'Mia',
     notes: 'Loves trains',
     dob: 'Thu Dec 24 2020',
     photo: 'data:image/png;base64,QUJD',
   });
-  // The reply takes the child's place in the cached session.
-  await waitFor(() =>
-    expect(
-      queryClient.getQueryData<TSession>(queryKeys.session)?.children[0].notes,
-    ).toBe('Loves trains'),
+  expect(
+    queryClient.getQueryData<TSession>(queryKeys.session)?.children,
+  ).toEqual(
+    TSession.parse(camelizeKeys(wireSession({ children: [saved, LEO] })))
+      .children,
   );
-  expect(cachedChildren(queryClient)).toEqual(['kid-1', 'kid-2']);
 });
 
 test('a date outside the bounds never reaches the form', async () => {
@@ -236,8 +248,9 @@ test('a failed delete keeps the child and reports nothing', async () => {
   });
   await fireEvent.press(deleteButton()!);
   await fireEvent.press(screen.getByRole('button', { name: 'Yep, delete it' }));
-  await waitFor(() => expect(server.requests).toHaveLength(1));
-  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  await act(() => server.replied('DELETE family/children/kid-1'));
+  await queriesSettled(queryClient);
+  expect(deletes(queryClient)).toEqual(['error']);
   expect(cachedChildren(queryClient)).toEqual(['kid-1', 'kid-2']);
   expect(errorReporter.captured()).toEqual([]);
 });
@@ -251,8 +264,9 @@ test('a delete answered after sign-out writes no session back', async () => {
   await act(() => {
     queryClient.removeQueries();
   });
-  server.release();
-  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  await act(() => server.release());
+  await queriesSettled(queryClient);
+  expect(deletes(queryClient)).toEqual(['error']);
   expect(queryClient.getQueryData(queryKeys.session)).toBeUndefined();
 });
 

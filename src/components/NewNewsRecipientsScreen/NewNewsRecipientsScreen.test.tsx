@@ -15,6 +15,7 @@ import {
   wireStory,
 } from '../../../jest/fixtures';
 import { beforeUnmount } from '../../../jest/beforeUnmount';
+import { throughHeldReply } from '../../../jest/heldReply';
 import { pressHandlerOf } from '../../../jest/pressHandler';
 import { renderOnTop } from '../../../jest/renderOnTop';
 import {
@@ -168,6 +169,7 @@ test.each([
     }
     await fireEvent.press(share()!);
     await waitFor(() => expect(currentRoute()?.name).toBe('Tabs'));
+    await queriesSettled(shown!.queryClient);
     expect(currentRoute()?.params).toEqual({ screen: 'Chats' });
     expect(posts().map(request => [request.path, request.body])).toEqual([
       ['user/stories', body],
@@ -242,8 +244,13 @@ test('a failed post shows nothing and leaves everything as it was, to try again'
     'POST user/stories': { status: 500, body: 'down' },
   });
   await choose('Ann Lee');
-  await fireEvent.press(share()!);
-  await waitFor(() => expect(share()).toBeEnabled());
+  await throughHeldReply(
+    server,
+    shown!.queryClient,
+    () => fireEvent.press(share()!),
+    () => expect(share()).toBeDisabled(),
+  );
+  expect(share()).toBeEnabled();
   expect(posts()).toHaveLength(1);
   expect(ticked()).toEqual(['contact-u-1']);
   expect(currentRoute()?.name).toBe('NewNewsRecipients');
@@ -265,7 +272,9 @@ test('groups but no parents: only the groups, nothing ticked, and SHARE posts to
   expect(screen.queryByText('Everyone')).toBeNull();
   expect(ticked()).toEqual([]);
   await fireEvent.press(share()!);
-  await waitFor(() => expect(posts()).toHaveLength(1));
+  await act(() => server.replied('POST user/stories'));
+  await queriesSettled(shown!.queryClient);
+  expect(posts()).toHaveLength(1);
   expect(posts()[0].body).toBe(
     '{"content":"Park at 5?","bg_color":"blue","acl_everyone":true}',
   );

@@ -11,8 +11,11 @@ import React from 'react';
 import { appHeaders } from '../../../jest/apiServer';
 import { serveApiSignedIn } from '../../../jest/signedInApi';
 import { wireChild, wireParent, wireSession } from '../../../jest/fixtures';
+import { throughHeldReply } from '../../../jest/heldReply';
 import {
   createTestQueryClient,
+  mutationsSettled,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { camelizeKeys } from '../../api/camelize';
@@ -46,8 +49,10 @@ const show = async (queryClient = createTestQueryClient()) => {
 
 const requests = () =>
   server.requests.map(request => `${request.method} ${request.path}`);
-const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
+/** Until the requests out and what their replies set off are done. */
+const settle = () => queriesSettled(shown!.queryClient);
 const addButton = () => screen.getByRole('button', { name: 'Add to parents' });
+const pressAdd = () => fireEvent.press(addButton());
 const friendStatus = () =>
   shown!.queryClient.getQueryData<TPublicUser>(queryKeys.user(ID))
     ?.friendStatus;
@@ -185,9 +190,8 @@ test('a request: one POST for a double press, the reply replaces the record, not
   await fireEvent.press(addButton());
   // The first press disables the button until the reply.
   await fireEvent.press(addButton());
-  await settle();
-  expect(addButton()).toBeDisabled();
-  server.release();
+  await waitFor(() => expect(addButton()).toBeDisabled());
+  await act(() => server.release());
 
   expect(await screen.findByText('Request sent')).toBeOnTheScreen();
   expect(navigation.getCurrentOptions()).toMatchObject({ title: '@ann2' });
@@ -212,11 +216,12 @@ test.each([
       [`GET ${USER_PATH}`]: { body: parentOf() },
       [`POST ${USER_PATH}/friend`]: reply,
     });
-    await show();
+    const { queryClient } = await show();
     await screen.findByRole('button', { name: 'Chat' });
-    await fireEvent.press(addButton());
-    await waitFor(() => expect(addButton()).toBeEnabled());
-    await settle();
+    await throughHeldReply(server, queryClient, pressAdd, () =>
+      expect(addButton()).toBeDisabled(),
+    );
+    expect(addButton()).toBeEnabled();
     expect(friendStatus()).toBe('none');
     expect(errorReporter.captured()).toEqual([]);
 
@@ -261,12 +266,10 @@ test.each([
     refetching = true;
     await fireEvent.press(addButton());
     await fireEvent.press(addButton());
-    await settle();
-    expect(addButton()).toBeDisabled();
+    await waitFor(() => expect(addButton()).toBeDisabled());
     expect(analytics.calls).toEqual([]);
-    server.release();
-
-    await waitFor(() => expect(requests()).toHaveLength(5));
+    // The approval runs until both refetches are back.
+    await act(() => server.release());
     await settle();
     expect(requests()).toEqual([
       'GET user/friends',
@@ -293,11 +296,12 @@ test('a failed approval leaves the request open and the button usable', async ()
     },
     [`PUT ${USER_PATH}/friend/approve`]: { status: 404, body: '' },
   });
-  await show();
+  const { queryClient } = await show();
   await screen.findByRole('button', { name: 'Chat' });
-  await fireEvent.press(addButton());
-  await waitFor(() => expect(addButton()).toBeEnabled());
-  await settle();
+  await throughHeldReply(server, queryClient, pressAdd, () =>
+    expect(addButton()).toBeDisabled(),
+  );
+  expect(addButton()).toBeEnabled();
   expect(friendStatus()).toBe('request_received');
   expect(analytics.calls).toEqual([]);
   expect(errorReporter.captured()).toEqual([]);
@@ -320,13 +324,11 @@ test('two presses that land before the redraw send one request', async () => {
     result.current.sendRequest();
     result.current.sendRequest();
   });
-  await settle();
-  server.release();
-  await waitFor(() =>
-    expect(
-      queryClient.getQueryData<TPublicUser>(queryKeys.user(ID))?.friendStatus,
-    ).toBe('request_sent'),
-  );
+  await act(() => server.release());
+  await queriesSettled(queryClient);
+  expect(
+    queryClient.getQueryData<TPublicUser>(queryKeys.user(ID))?.friendStatus,
+  ).toBe('request_sent');
   expect(requests()).toEqual([`POST ${USER_PATH}/friend`]);
   queryClient.clear();
 });
@@ -354,15 +356,18 @@ describe('a reply that arrives after sign-out writes nothing', () => {
     await screen.findByRole('button', { name: 'Chat' });
     server.hold();
     await fireEvent.press(addButton());
+    // The sign-out drops the request from the cache; its reply still comes.
+    const sent = queryClient.getMutationCache().getAll();
     await act(async () => {
       queryClient.clear();
       if (next) {
         signedIn(queryClient, next);
       }
     });
-    server.release();
-    await waitFor(() => expect(addButton()).toBeEnabled());
+    await act(() => server.release());
+    await mutationsSettled(sent);
     await settle();
+    expect(sent.map(mutation => mutation.state.status)).toEqual(['success']);
     expect(queryClient.getQueryData(queryKeys.user(ID))).toBeUndefined();
   });
 
@@ -379,10 +384,12 @@ describe('a reply that arrives after sign-out writes nothing', () => {
     await screen.findByRole('button', { name: 'Chat' });
     server.hold();
     await fireEvent.press(addButton());
+    const sent = queryClient.getMutationCache().getAll();
     await act(async () => queryClient.clear());
-    server.release();
-    await waitFor(() => expect(requests()).toHaveLength(2));
+    await act(() => server.release());
+    await mutationsSettled(sent);
     await settle();
+    expect(sent.map(mutation => mutation.state.status)).toEqual(['success']);
     expect(requests()).toEqual([
       `GET ${USER_PATH}`,
       `PUT ${USER_PATH}/friend/approve`,
@@ -420,7 +427,7 @@ test('the inviter’s line opens their profile in place: the header waits for th
     [`GET ${USER_PATH}`]: { body: parentOf({ invited_by: bo }) },
     'GET users/u-2': { body: { ...bo, friend_status: 'friend' } },
   });
-  const { navigation, currentRoute } = await show();
+  const { navigation, currentRoute, settled } = await show();
   const line = await screen.findByText('Invited by Bo Ray');
   expect(navigation.getCurrentOptions()).toMatchObject({ title: '@annlee' });
   server.hold();
@@ -430,7 +437,7 @@ test('the inviter’s line opens their profile in place: the header waits for th
     params: { parent: { firstName: 'Bo', id: 'u-2', lastName: 'Ray' } },
   });
 
-  await settle();
+  await settled();
   expect(navigation.getCurrentOptions()).toMatchObject({ title: '' });
   expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
   server.release();

@@ -73,6 +73,31 @@ const cross = () => screen.getByRole('button', { name: 'Clear search' });
 const paths = () => server.requests.map(request => request.path);
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
 
+/** The query cache tells its observers a timer turn after a change. */
+const CACHE_NOTICE_MS = 20;
+
+/**
+ * Types a search and lets the 300 ms debounce pass on a fake clock. No reply
+ * may land while the clock is fake (the cache's notices would be timers of
+ * that clock, dropped when it is real again): replies are held meanwhile,
+ * and still held after unless `release`.
+ */
+async function search(text: string, { release = true } = {}) {
+  server.hold();
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+  try {
+    await fireEvent.changeText(input(), text);
+    await act(() => jest.advanceTimersByTimeAsync(300 + CACHE_NOTICE_MS));
+  } finally {
+    jest.useRealTimers();
+  }
+  if (release) {
+    server.release();
+  }
+}
+
 const grantContacts = async () => {
   permissions.setStatus('contacts', 'granted');
   await act(() => PermissionsManager.check());
@@ -99,7 +124,7 @@ test('the list follows the search box: parents list, suggestions, results, and b
     keyboardShouldPersistTaps: 'handled',
   });
 
-  await fireEvent.changeText(input(), 'cy');
+  await search('cy');
   expect(await screen.findByText('Cy Dee')).toBeOnTheScreen();
   expect(screen.queryByText('Suggested')).toBeNull();
   // A tap on a result while the keyboard is open only closes it.
@@ -113,7 +138,7 @@ test('the list follows the search box: parents list, suggestions, results, and b
   expect(screen.getByText('Bo Ray')).toBeOnTheScreen();
 
   // Blanks are searched as typed.
-  await fireEvent.changeText(input(), ' ');
+  await search(' ');
   expect(await screen.findByText('We can’t find anyone 😕')).toBeOnTheScreen();
 
   await fireEvent.press(cross());
@@ -163,7 +188,7 @@ test('keys typed less than 300 ms apart lead to one search, for the final text',
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(screen.queryByText('Bo Ray')).toBeNull();
   // Let the query cache's scheduled notices run before the clock is real again.
-  await act(() => jest.advanceTimersByTimeAsync(20));
+  await act(() => jest.advanceTimersByTimeAsync(CACHE_NOTICE_MS));
   jest.useRealTimers();
   server.release();
 
@@ -215,7 +240,7 @@ test('a search result opens the chat with that parent, listed or not', async () 
   });
   await show();
   await fireEvent(input(), 'focus');
-  await fireEvent.changeText(input(), 'bo');
+  await search('bo');
   await fireEvent.press(await screen.findByText('Bo Ray'));
   expect(screen.getByTestId('route-probe')).toHaveTextContent(
     'Chat {"parent":{"id":"u-2","firstName":"Bo","lastName":"Ray"}}',
@@ -233,8 +258,7 @@ test('a first search is blank until its reply; a new text keeps the old rows whi
   await fireEvent(input(), 'focus');
   await settle();
 
-  server.hold();
-  await fireEvent.changeText(input(), 'b');
+  await search('b', { release: false });
   await waitFor(() => expect(paths()).toContain('users/search?query=b'));
   await settle();
   expect(screen.queryByText('We can’t find anyone 😕')).toBeNull();
@@ -242,8 +266,7 @@ test('a first search is blank until its reply; a new text keeps the old rows whi
   server.release();
   expect(await screen.findByText('Bo Ray')).toBeOnTheScreen();
 
-  server.hold();
-  await fireEvent.changeText(input(), 'bx');
+  await search('bx', { release: false });
   await waitFor(() => expect(paths()).toContain('users/search?query=bx'));
   await settle();
   expect(screen.getByText('Bo Ray')).toBeOnTheScreen();
@@ -255,7 +278,7 @@ test('a first search is blank until its reply; a new text keeps the old rows whi
   expect(screen.queryByText('Bo Ray')).toBeNull();
 
   // A text searched before comes from the cache, without a request.
-  await fireEvent.changeText(input(), 'b');
+  await search('b');
   expect(await screen.findByText('Bo Ray')).toBeOnTheScreen();
   expect(paths().filter(path => path === 'users/search?query=b')).toHaveLength(
     1,
@@ -270,7 +293,7 @@ test('a failed search is reported and shows the no-result panel', async () => {
   });
   await show();
   await fireEvent(input(), 'focus');
-  await fireEvent.changeText(input(), 'zz');
+  await search('zz');
   expect(await screen.findByText('We can’t find anyone 😕')).toBeOnTheScreen();
   expect(errorReporter.captured()).toHaveLength(1);
 });

@@ -80,21 +80,24 @@ describe('on iOS', () => {
     ['the national prefix and ten digits', '12015550100', true],
     ['eleven digits without the prefix', '20155501001', false],
   ])('"Next" with %s: enabled %s', async (_, typed, enabled) => {
-    await open();
+    const { queryClient } = await open();
     await fireEvent.changeText(numberInput(), typed);
     if (enabled) {
       expect(next()).toBeEnabled();
     } else {
       expect(next()).toBeDisabled();
       await fireEvent.press(next());
+      // A request starts within the press: none did.
+      expect(queryClient.isMutating()).toBe(0);
       expect(server.requests).toEqual([]);
     }
   });
 
   test('Enter in the field asks for the code as "Next" does, and only for a possible number', async () => {
-    const { currentRoute } = await open();
+    const { currentRoute, queryClient } = await open();
     await fireEvent.changeText(numberInput(), '201555010');
     await fireEvent(numberInput(), 'submitEditing');
+    expect(queryClient.isMutating()).toBe(0);
     expect(server.requests).toEqual([]);
     await fireEvent.changeText(numberInput(), '2015550100');
     await fireEvent(numberInput(), 'submitEditing');

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wirePhotos, wireSession } from '../../../jest/fixtures';
 import { renderOnTop } from '../../../jest/renderOnTop';
-import { createTestQueryClient } from '../../../jest/renderScreen';
+import {
+  createTestQueryClient,
+  queriesSettled,
+} from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import type { Chat } from '../../chat';
 import { createTestChat } from '../../chat/testing';
@@ -61,8 +64,6 @@ const availabilityAsks = () =>
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
-const wait = (ms: number) =>
-  act(() => new Promise(resolve => setTimeout(resolve, ms)));
 
 test('shows the session and its phone number in international form', async () => {
   await open();
@@ -231,21 +232,6 @@ test('a failed availability request marks the name as taken', async () => {
   expect(errorReporter.captured()).toEqual([]);
 });
 
-test('a reply that arrives after sign-out writes nothing back', async () => {
-  const { queryClient } = await open();
-  await waitFor(() => expect(saveButton()).toBeEnabled());
-  server.hold();
-  await fireEvent.press(saveButton());
-  await waitFor(() => expect(sent('PUT', 'user')).toHaveLength(1));
-  // As sign-out does it: the reset's refetch is not waited for.
-  await act(() => {
-    queryClient.resetQueries().catch(() => {});
-  });
-  server.release();
-  await wait(100);
-  expect(queryClient.getQueryData(queryKeys.session)).toBeUndefined();
-});
-
 test.each([
   [
     'a refusal',
@@ -274,17 +260,41 @@ test.each([
   },
 );
 
-test('a save that fails after sign-out tells nobody', async () => {
-  const { queryClient } = await open({ cached: session() });
-  server.route({ 'PUT user': { status: 500, body: 'oops' } });
-  await waitFor(() => expect(saveButton()).toBeEnabled());
-  server.hold();
-  await fireEvent.press(saveButton());
-  await waitFor(() => expect(sent('PUT', 'user')).toHaveLength(1));
-  await act(async () => queryClient.clear());
-  server.release();
-  await wait(100);
-  expect(notices.current()).toBeUndefined();
+describe('a reply that arrives after the saver signed out', () => {
+  const OTHER = session({ id: 'me-2', first_name: 'Jo' });
+
+  test.each([
+    ['saved; nobody signed in since', 200, undefined],
+    ['saved; another parent signed in since', 200, OTHER],
+    ['failed; nobody signed in since', 500, undefined],
+    ['failed; another parent signed in since', 500, OTHER],
+  ])('%s: writes nothing back and tells nobody', async (_, status, next) => {
+    const { queryClient } = await open();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    if (status !== 200) {
+      server.route({ 'PUT user': { status, body: 'oops' } });
+    }
+    server.hold();
+    await fireEvent.press(saveButton());
+    await waitFor(() => expect(sent('PUT', 'user')).toHaveLength(1));
+    // As sign-out does it: the reset's refetch is not waited for.
+    await act(() => {
+      queryClient.resetQueries().catch(() => {});
+      if (next) {
+        queryClient.setQueryData(queryKeys.session, next);
+      }
+    });
+    await act(() => server.release());
+    await queriesSettled(queryClient);
+    expect(
+      queryClient
+        .getMutationCache()
+        .getAll()
+        .map(save => save.state.status),
+    ).toEqual([status === 200 ? 'success' : 'error']);
+    expect(queryClient.getQueryData(queryKeys.session)).toEqual(next);
+    expect(notices.current()).toBeUndefined();
+  });
 });
 
 test('an emptied name is required and keeps Save off', async () => {

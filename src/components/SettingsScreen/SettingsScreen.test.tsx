@@ -1,5 +1,4 @@
 import {
-  act,
   fireEvent,
   screen,
   waitFor,
@@ -14,6 +13,7 @@ import {
   type Handler,
 } from '../../../jest/apiServer';
 import { wireParent, wireSession } from '../../../jest/fixtures';
+import { followRequests } from '../../../jest/requestsOut';
 import {
   createTestQueryClient,
   renderScreen,
@@ -35,6 +35,7 @@ import { SettingsScreen } from './SettingsScreen';
 
 let server: ApiServer;
 let shown: Awaited<ReturnType<typeof renderScreen>> | undefined;
+const requests = followRequests();
 
 const LOGIN = { userID: 'me-1', token: 'tok-1' };
 const official = wireParent({
@@ -211,7 +212,7 @@ describe('sign-out', () => {
       );
       expect(push.badge).toBe(0);
       expect([...secureStore.values.keys()]).toEqual(['ask_permissions']);
-      await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+      await requests.settled();
       expect(screen.getByTestId('route-set')).toHaveTextContent('Landing');
 
       // The old session's queries stop: nothing is asked again, with the
@@ -237,7 +238,7 @@ describe('sign-out', () => {
 
     await press('Log out');
     server.release();
-    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    await requests.settled();
     expect(server.requests).toHaveLength(1);
     expect(queryClient.getQueryData(queryKeys.session)).toBeUndefined();
     expect(screen.getByTestId('route-set')).toHaveTextContent('Landing');

@@ -5,8 +5,10 @@ import {
   type Reply,
 } from '../../../jest/apiServer';
 import { wireSession } from '../../../jest/fixtures';
+import { throughHeldReply } from '../../../jest/heldReply';
 import {
   createTestQueryClient,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -20,12 +22,22 @@ const AVAILABILITY = 'POST sessions/username_availability';
 const TAKEN = ['bob', ''];
 
 let server: ApiServer;
-// Answers by username; a number delays that answer by as many ms.
-let delays: Record<string, number>;
+// Answers by username; a username named here is answered only once the
+// answer for the other one is written.
+let answeredAfter: Record<string, string>;
+
+/** The availability asks for `username`. */
+const asking =
+  (username: string) =>
+  ({ path, body }: { path: string; body: string }) =>
+    path === 'sessions/username_availability' &&
+    JSON.parse(body).username === username;
 
 const answer = async ({ body }: { body: string }): Promise<Reply> => {
   const { username } = JSON.parse(body);
-  await new Promise(resolve => setTimeout(resolve, delays[username] ?? 0));
+  if (answeredAfter[username] !== undefined) {
+    await server.replied(asking(answeredAfter[username]));
+  }
   return { body: { available: !TAKEN.includes(username) } };
 };
 
@@ -36,7 +48,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  delays = {};
+  answeredAfter = {};
   server.route({
     [AVAILABILITY]: answer,
     'PUT user': { body: wireSession({ username: 'ann' }) },
@@ -111,6 +123,7 @@ test('Enter saves as "Done" does, once the name is known to be free', async () =
   const { queryClient } = await open();
   await fireEvent.changeText(field(), 'ann');
   await fireEvent(field(), 'submitEditing');
+  await queriesSettled(queryClient);
   expect(server.requests.filter(r => r.method === 'PUT')).toEqual([]);
   await waitFor(() => expect(badge()).toBe('username-available'));
   await fireEvent(field(), 'submitEditing');
@@ -131,32 +144,34 @@ test('a taken username says so and keeps "Done" disabled', async () => {
 });
 
 test('a username asked before shows its answer at once and is asked again', async () => {
-  await open();
+  const { queryClient } = await open();
   await fireEvent.changeText(field(), 'ann');
   await waitFor(() => expect(badge()).toBe('username-available'));
   await fireEvent.changeText(field(), 'bob');
   await waitFor(() => expect(badge()).toBe('username-taken'));
 
-  delays.ann = 500;
+  server.hold();
   await fireEvent.changeText(field(), 'ann');
   await waitFor(() =>
     expect(asked().filter(body => body.includes('ann'))).toHaveLength(2),
   );
   expect(badge()).toBe('username-available');
   expect(done()).toBeEnabled();
-  await act(() => new Promise(resolve => setTimeout(resolve, 600)));
+  await act(() => server.release());
+  await queriesSettled(queryClient);
   expect(badge()).toBe('username-available');
 });
 
 test('answers out of order: only the answer for the settled username shows', async () => {
-  await open();
-  delays.an = 600;
+  const { queryClient } = await open();
+  answeredAfter.an = 'bob';
   await fireEvent.changeText(field(), 'an');
   await waitFor(() => expect(asked()).toContain('{"username":"an"}'));
   await fireEvent.changeText(field(), 'bob');
   await waitFor(() => expect(badge()).toBe('username-taken'));
   // The late answer for "an" (free) arrives and changes nothing.
-  await act(() => new Promise(resolve => setTimeout(resolve, 700)));
+  await act(() => server.replied(asking('an')));
+  await queriesSettled(queryClient);
   expect(badge()).toBe('username-taken');
   expect(done()).toBeDisabled();
 });
@@ -185,9 +200,14 @@ test('a failed save shows nothing and "Done" works again', async () => {
   const { queryClient } = await open();
   await fireEvent.changeText(field(), 'ann');
   await waitFor(() => expect(done()).toBeEnabled());
-  await fireEvent.press(done());
-  await waitFor(() => expect(server.requests.at(-1)?.method).toBe('PUT'));
-  await waitFor(() => expect(done()).toBeEnabled());
+  await throughHeldReply(
+    server,
+    queryClient,
+    () => fireEvent.press(done()),
+    () => expect(done()).toBeDisabled(),
+  );
+  expect(server.requests.at(-1)?.method).toBe('PUT');
+  expect(done()).toBeEnabled();
   expect(field().props.editable).toBe(true);
   expect(queryClient.getQueryData<TSession>(['sessions'])?.username).toBeNull();
   expect(errorReporter.captured()).toEqual([]);

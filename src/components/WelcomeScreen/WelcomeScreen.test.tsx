@@ -4,6 +4,7 @@ import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireParent, wireSession } from '../../../jest/fixtures';
 import {
   createTestQueryClient,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -78,9 +79,9 @@ describe('which card the waitlist flag shows', () => {
   });
 
   test('with no session cached (and no login): the waitlist card, nothing fetched', async () => {
-    await open();
+    const { queryClient } = await open();
     expect(screen.getByText(WAITLIST_TITLE)).toBeOnTheScreen();
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    await queriesSettled(queryClient);
     expect(server.requests).toEqual([]);
     expect(errorReporter.captured()).toEqual([]);
   });

@@ -2,8 +2,10 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireChild, wireSession } from '../../../jest/fixtures';
+import { throughHeldReply } from '../../../jest/heldReply';
 import {
   createTestQueryClient,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -49,6 +51,7 @@ const open = (cached?: TSession) => {
 
 const nameField = () => screen.getByPlaceholderText('First Name');
 const next = () => screen.getByRole('button', { name: 'Next' });
+const pressNext = () => fireEvent.press(next());
 const sent = () =>
   server.requests.map(({ method, path, body }) => `${method} ${path} ${body}`);
 const cached = (queryClient: { getQueryData: (key: string[]) => unknown }) =>
@@ -72,10 +75,12 @@ test.each(['ios', 'android'] as const)(
 );
 
 test('a name of blanks alone keeps "Next" off, and Enter sends nothing then', async () => {
-  await open(session());
+  const { queryClient } = await open(session());
   await fireEvent.changeText(nameField(), '   ');
   expect(next()).toBeDisabled();
   await fireEvent(nameField(), 'submitEditing');
+  // A save starts within the key's handler: none did.
+  expect(queryClient.isMutating()).toBe(0);
   expect(sent()).toEqual([]);
   await fireEvent.changeText(nameField(), ' Mia');
   expect(next()).toBeEnabled();
@@ -131,8 +136,10 @@ test('"Profile not filled": the child stays, no step on, and the next press upda
     session({ last_name: null }),
   );
   await fireEvent.changeText(nameField(), 'Mia');
-  await fireEvent.press(next());
-  await waitFor(() => expect(next()).toBeEnabled());
+  await throughHeldReply(server, queryClient, pressNext, () =>
+    expect(next()).toBeDisabled(),
+  );
+  expect(next()).toBeEnabled();
   expect(currentRoute()?.name).toBe('YourChildName');
   expect(cached(queryClient)).toMatchObject({
     profileFilled: false,
@@ -140,7 +147,8 @@ test('"Profile not filled": the child stays, no step on, and the next press upda
   });
 
   await fireEvent.press(next());
-  await waitFor(() => expect(sent()).toHaveLength(2));
+  await act(() => server.replied('PUT family/children/kid-9'));
+  await queriesSettled(queryClient);
   expect(sent()[1]).toBe('PUT family/children/kid-9 {"name":"Mia"}');
   expect(errorReporter.captured()).toEqual([]);
 });
@@ -149,8 +157,10 @@ test('a failed save shows nothing and leaves the session as it was', async () =>
   server.route({ 'POST family/children': { status: 500, body: '' } });
   const { queryClient, currentRoute } = await open(session());
   await fireEvent.changeText(nameField(), 'Mia');
-  await fireEvent.press(next());
-  await waitFor(() => expect(next()).toBeEnabled());
+  await throughHeldReply(server, queryClient, pressNext, () =>
+    expect(next()).toBeDisabled(),
+  );
+  expect(next()).toBeEnabled();
   expect(currentRoute()?.name).toBe('YourChildName');
   expect(cached(queryClient)?.children).toEqual([]);
   expect(errorReporter.captured()).toEqual([]);

@@ -2,8 +2,10 @@ import { Platform, TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startApiServer, type ApiServer } from '../../../jest/apiServer';
 import { wireSession } from '../../../jest/fixtures';
+import { throughHeldReply } from '../../../jest/heldReply';
 import {
   createTestQueryClient,
+  queriesSettled,
   renderScreen,
 } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
@@ -125,7 +127,7 @@ test('"Next" saves the names, writes the reply and opens the child step', async 
 });
 
 test('Enter in the first name moves to the last; Enter there saves as "Next" does', async () => {
-  const { currentRoute } = await open();
+  const { currentRoute, queryClient } = await open();
   const focus = jest
     .spyOn(TextInput.prototype, 'focus')
     .mockImplementation(() => {});
@@ -138,6 +140,8 @@ test('Enter in the first name moves to the last; Enter there saves as "Next" doe
     }),
   ]);
   await fireEvent(last(), 'submitEditing');
+  // A save starts within the key's handler: none did.
+  expect(queryClient.isMutating()).toBe(0);
   expect(server.requests).toEqual([]);
   await fireEvent.changeText(last(), 'Lee');
   await fireEvent(last(), 'submitEditing');
@@ -153,8 +157,13 @@ test('a failed save shows nothing and can be retried', async () => {
   const { queryClient, currentRoute } = await open();
   await fireEvent.changeText(first(), 'Ann');
   await fireEvent.changeText(last(), 'Lee');
-  await fireEvent.press(next());
-  await waitFor(() => expect(next()).toBeEnabled());
+  await throughHeldReply(
+    server,
+    queryClient,
+    () => fireEvent.press(next()),
+    () => expect(next()).toBeDisabled(),
+  );
+  expect(next()).toBeEnabled();
   expect(first().props.editable).toBe(true);
   expect(currentRoute()?.name).toBe('YourName');
   expect(
@@ -162,7 +171,9 @@ test('a failed save shows nothing and can be retried', async () => {
   ).toBeNull();
   expect(errorReporter.captured()).toEqual([]);
   await fireEvent.press(next());
-  await waitFor(() => expect(server.requests).toHaveLength(2));
+  await act(() => server.replied('PUT user', 2));
+  await queriesSettled(queryClient);
+  expect(server.requests).toHaveLength(2);
 });
 
 describe('on Android', () => {

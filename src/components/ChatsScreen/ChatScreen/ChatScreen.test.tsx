@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { serveApiSignedIn } from '../../../../jest/signedInApi';
 import { wireChild, wireParent } from '../../../../jest/fixtures';
 import { renderOnTop } from '../../../../jest/renderOnTop';
+import { queriesSettled } from '../../../../jest/renderScreen';
 import {
   listsSettled,
   settleListsBeforeUnmount,
@@ -40,17 +41,28 @@ function routes(user: Record<string, unknown> = {}, officialId = 'u-pemblo') {
   });
 }
 
+let shown: Awaited<ReturnType<typeof renderOnTop>> | undefined;
+
 async function show(given?: FakeChat, params: ChatParams = ROUTE) {
   const chat = given ?? (await createFakeChat());
   settleListsBeforeUnmount();
-  const view = await renderOnTop('Chat', ChatScreen, {
+  shown = await renderOnTop('Chat', ChatScreen, {
     params,
     chat: chat.chat,
   });
-  return { ...view, chat };
+  return { ...shown, chat };
 }
 
-const settle = () => waitFor(() => expect(server.requests).toHaveLength(2));
+/** Until the parent's and the official account's records are in. */
+const settle = async () => {
+  await act(() =>
+    Promise.all([
+      server.replied('GET users/u-1'),
+      server.replied('GET users/pemblo'),
+    ]),
+  );
+  await queriesSettled(shown!.queryClient);
+};
 const title = () => screen.getByTestId('chat-title');
 const input = () => screen.getByPlaceholderText('Message');
 const send = () => screen.getByRole('button', { name: 'Send' });
@@ -109,8 +121,8 @@ test.each([
   );
 });
 
-test('offline, the note stands before anything else, also before the record is in', async () => {
-  routes({ children: [] });
+test('offline, the note stands before anything else, before the record is in and after', async () => {
+  routes({ children: [wireChild()] });
   server.hold();
   const chat = await createFakeChat();
   chat.facade.connect('connecting');
@@ -126,7 +138,7 @@ test('offline, the note stands before anything else, also before the record is i
   await act(async () => {
     chat.facade.connect('connected');
   });
-  expect(title()).toHaveTextContent('Ann Lee', { exact: true });
+  expect(title()).toHaveTextContent('Ann LeeMia', { exact: true });
 });
 
 const SPOOFED = {
