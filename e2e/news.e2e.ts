@@ -294,6 +294,6 @@ test('news: on a small phone a long text scrolls inside its card in the composer
   await press(page, 'Close');
   await page.getByTestId('message-list').waitFor();
 
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });

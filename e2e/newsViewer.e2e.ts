@@ -165,6 +165,6 @@ test('news viewer: taps at a normal pace while the row still slides leave it res
       PARKS,
     ].map(content => `POST user/stories/${idOf(content)}/read`),
   );
-  expect(failures(exchanges)).toEqual([]);
+  expect(await failures(exchanges)).toEqual([]);
   expect(errors).toEqual([]);
 });
