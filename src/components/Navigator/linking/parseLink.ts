@@ -8,17 +8,33 @@ export type LinkTarget = {
   [R in LinkedRoute]: { name: R; params: RootStackParamList[R] };
 }[LinkedRoute];
 
+/**
+ * Why a link opens nothing: its path names no linked route; it names one
+ * but gives no value for the route's parameter; or the value is bad.
+ */
+export type LinkFault = 'unlinked' | 'missing' | 'invalid';
+
 /** A link that opens nothing; the message names the path, never the values. */
 export class LinkRejected extends Error {
+  readonly fault: LinkFault;
   /** True when the path names one of the linked routes. */
   readonly linkedRoute: boolean;
 
-  constructor(path: string, reason: string, linkedRoute = true) {
+  constructor(path: string, reason: string, fault: LinkFault = 'invalid') {
     super(`Link rejected: /${path} (${reason})`);
     this.name = 'LinkRejected';
-    this.linkedRoute = linkedRoute;
+    this.fault = fault;
+    this.linkedRoute = fault !== 'unlinked';
   }
 }
+
+/** The parameter each linked route needs; "InvitePatents" needs none. */
+const PARAMETER_OF: Partial<Record<LinkedRoute, string>> = {
+  Chat: 'parent',
+  Parent: 'parent',
+  GroupChat: 'groupID',
+  NewsItem: 'id',
+};
 
 function readQuery(path: string, query: string): Map<string, string> {
   const values = new Map<string, string>();
@@ -54,10 +70,11 @@ function readId(path: string, query: Map<string, string>, key: string) {
 }
 
 function readParent(path: string, query: Map<string, string>) {
-  const text = query.get('parent');
+  // Present: a link without one is refused before.
+  const text = query.get('parent') ?? '';
   let value: unknown;
   try {
-    value = text === undefined ? undefined : JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new LinkRejected(path, 'parent is not JSON');
   }
@@ -82,9 +99,13 @@ export function parseLink(path: string): LinkTarget {
   const pathname = cut < 0 ? withoutFragment : withoutFragment.slice(0, cut);
   const name = pathname.replace(/^\/+/, '').replace(/\/$/, '');
   if (!isLinkedRoute(name)) {
-    throw new LinkRejected(name, 'no such link', false);
+    throw new LinkRejected(name, 'no such link', 'unlinked');
   }
   const query = readQuery(name, cut < 0 ? '' : withoutFragment.slice(cut + 1));
+  const parameter = PARAMETER_OF[name];
+  if (parameter !== undefined && !query.has(parameter)) {
+    throw new LinkRejected(name, `no ${parameter}`, 'missing');
+  }
   switch (name) {
     case 'Chat':
     case 'Parent':
