@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO } from '../devserver';
 import { saveScreenshot } from './support/browser';
+import { chatRow, expectChatHeader } from './support/chat';
 import { setUpJourneys } from './support/journey';
 import { newsStrip } from './support/news';
 import { mayaSettings } from './support/settings';
@@ -21,6 +22,11 @@ const start = setUpJourneys();
 
 const APP_COLUMN_WIDTH = 430;
 const PRIYA_PHONE = '+12015550103';
+const JORDAN_PHONE = '+12015550102';
+
+/** A parent named by the id alone, as the app's own addresses name one. */
+const byId = (id: string) =>
+  `parent=${encodeURIComponent(JSON.stringify({ id }))}`;
 const DRAFT = 'Lily’s surprise party is at 4, don’t tell Jordan 🎂';
 
 async function signedInAsMaya() {
@@ -121,8 +127,8 @@ test('Back goes back within the app; typed linked paths open their screens, chec
   );
   await text(page, '@jordanlee').waitFor();
   await text(page, 'Ava').waitFor();
-  // The screen has the record; the address keeps none of it.
-  expect(pathOf(page)).toBe('/Parent');
+  // The screen has the record; the address keeps its id alone.
+  expect(pathOf(page)).toBe(`/Parent?${byId(jordan.id)}`);
   await saveScreenshot(page, 'browser-typed-parent');
 
   // Back from a typed path leads to the tabs below it.
@@ -231,8 +237,9 @@ const selected = (name: string) =>
     String(tabName === name),
   ]);
 
-test('a parent, a chat, a new group and a draft’s recipients leave no person record and no draft in the address or the history; each tab switch is a Back step; a reload opens the tabs', async () => {
-  const { page, appUrl, errors } = await signedInAsMaya();
+test('a parent, a chat, a new group and a draft’s recipients leave no person record and no draft in the address or the history; each tab switch is a Back step; a reload opens the chat again, the tabs for the draft', async () => {
+  const { page, server, appUrl, errors } = await signedInAsMaya();
+  const jordan = server.state.userByPhone(JORDAN_PHONE)!;
   const written = await recordHistory(page);
   await page.goto(appUrl);
   await tab(page, 'Chats').waitFor();
@@ -255,11 +262,11 @@ test('a parent, a chat, a new group and a draft’s recipients leave no person r
   await tab(page, 'Parents').click();
   await text(page, 'Jordan Lee').click();
   await field(page, 'Message').waitFor();
-  expect(pathOf(page)).toBe('/Chat');
+  expect(pathOf(page)).toBe(`/Chat?${byId(jordan.id)}`);
   await button(page, 'Profile').click();
   await text(page, '@jordanlee').waitFor();
   await text(page, 'Ava').waitFor();
-  expect(pathOf(page)).toBe('/Parent');
+  expect(pathOf(page)).toBe(`/Parent?${byId(jordan.id)}`);
   await page.goBack();
   await field(page, 'Message').waitFor();
   await page.goBack();
@@ -291,8 +298,8 @@ test('a parent, a chat, a new group and a draft’s recipients leave no person r
     '/',
     '/Parents',
     '/Settings',
-    '/Chat',
-    '/Parent',
+    `/Chat?${byId(jordan.id)}`,
+    `/Parent?${byId(jordan.id)}`,
     '/NewGroup/NewGroupMembers',
     '/NewGroup/NewGroupCreate',
     '/NewNews',
@@ -308,6 +315,13 @@ test('a parent, a chat, a new group and a draft’s recipients leave no person r
   await page.getByRole('tab', { name: 'Chats', selected: true }).waitFor();
   await page.getByTestId('chat-item').first().waitFor();
   expect(pathOf(page)).toBe('/');
+
+  // A chat's is enough to open it again, its names fetched for the id.
+  await chatRow(page, 'Jordan Lee').click();
+  await field(page, 'Message').waitFor();
+  await page.reload();
+  await expectChatHeader(page, ['Jordan Lee', 'Ava']);
+  expect(pathOf(page)).toBe(`/Chat?${byId(jordan.id)}`);
   expect(errors).toEqual([]);
 });
 

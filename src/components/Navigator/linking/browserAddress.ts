@@ -1,7 +1,6 @@
 import type { SessionState } from '../../AppContent/sessionState';
 import { routesOf } from '../routeSets';
 import type { TabName } from '../types';
-import type { LinkedRoute } from './links';
 
 type Params = Record<string, unknown>;
 
@@ -16,28 +15,32 @@ interface StateLike {
 }
 
 /**
- * The params that may stand in the browser's address: the ids of the
- * linked routes that take one, which is what identifies their screens.
- * The parents of "Chat" and "Parent" are whole person records, and every
- * other route's params (a draft's text, chosen parents) are no one's
- * business but the screen's: they stay in the navigation state.
+ * What of a route's params may stand in the browser's address: what
+ * identifies its screen, for the linked routes that take a value. A chat's
+ * or a profile's parent is named by the id alone (the record holds the
+ * family's children, notes and inviter), as the JSON the link reads back.
+ * Every other route's params (a draft's text, the chosen parents, a group
+ * or a child) are the screen's business only: they stay in the navigation
+ * state.
  */
-const ADDRESS_PARAMS: Partial<Record<LinkedRoute, readonly string[]>> = {
-  GroupChat: ['groupID'],
-  NewsItem: ['id'],
-};
-
-function addressParams(route: RouteLike): Params | undefined {
-  const params = route.params as Params | undefined;
-  if (params === undefined) {
+function addressParams({ name, params }: RouteLike): Params | undefined {
+  const given = params as Params | undefined;
+  if (given === undefined) {
     return undefined;
   }
-  const kept = ADDRESS_PARAMS[route.name as LinkedRoute];
-  return kept
-    ? Object.fromEntries(
-        kept.filter(key => key in params).map(key => [key, params[key]]),
-      )
-    : undefined;
+  switch (name) {
+    case 'Chat':
+    case 'Parent': {
+      const parent = given.parent as { id?: unknown } | undefined;
+      return { parent: JSON.stringify({ id: parent?.id }) };
+    }
+    case 'GroupChat':
+      return { groupID: given.groupID };
+    case 'NewsItem':
+      return { id: given.id };
+    default:
+      return undefined;
+  }
 }
 
 // A navigator not drawn yet names its inner screen in its params.
@@ -53,7 +56,7 @@ function innerState(route: RouteLike): StateLike | undefined {
 
 /**
  * The navigation state as the browser's address may show it: the same
- * routes, with only the params of `ADDRESS_PARAMS` at any depth.
+ * routes, with only the params of `addressParams` at any depth.
  */
 export function addressState<S extends StateLike>(state: S): S {
   return {

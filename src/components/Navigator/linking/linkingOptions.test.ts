@@ -3,6 +3,8 @@ import { errorReporter } from '../../../platform/errorReporter/memory';
 import { createLinking } from './linkingOptions';
 
 const ANN = { id: 'u-1', firstName: 'Ann', lastName: 'Lee', photos: {} };
+// A parent as the browser's own addresses name one: the id alone.
+const ANN_BY_ID = `parent=${encodeURIComponent('{"id":"u-1"}')}`;
 const reported = () =>
   errorReporter.captured().map(error => (error as Error).message);
 
@@ -67,14 +69,14 @@ describe('in the browser', () => {
       '/Settings',
     ],
     [
-      'a chat: no parent',
+      'a chat: the parent’s id alone',
       [{ name: 'Tabs' }, { name: 'Chat', params: { parent: RECORD } }],
-      '/Chat',
+      `/Chat?${ANN_BY_ID}`,
     ],
     [
-      'a profile: no parent',
+      'a profile: the parent’s id alone',
       [{ name: 'Tabs' }, { name: 'Parent', params: { parent: RECORD } }],
-      '/Parent',
+      `/Parent?${ANN_BY_ID}`,
     ],
     [
       'a group chat: its id',
@@ -154,6 +156,18 @@ describe('in the browser', () => {
         { name: 'GroupChat', params: { groupID: 'g-1' } },
       ],
     });
+    // The names come with the record the screen fetches for the id.
+    for (const name of ['Chat', 'Parent']) {
+      expect(read(`/${name}?${ANN_BY_ID}`)).toEqual({
+        routes: [
+          { name: 'Tabs' },
+          {
+            name,
+            params: { parent: { id: 'u-1', firstName: '', lastName: '' } },
+          },
+        ],
+      });
+    }
     expect(read('/Settings')).toEqual({
       routes: [{ name: 'Tabs', state: { routes: [{ name: 'Settings' }] } }],
     });
@@ -181,16 +195,26 @@ describe('in the browser', () => {
       routes: [{ name: 'Tabs' }, { name: 'Parent', params: { parent: ANN } }],
     });
     // And the address it leaves holds no record.
-    expect(addressOf(getStateFromPath!(link, config)!.routes)).toBe('/Parent');
+    expect(addressOf(getStateFromPath!(link, config)!.routes)).toBe(
+      `/Parent?${ANN_BY_ID}`,
+    );
   });
 
   test('a linked path with a bad value is a rejected link: reported, and the tabs open', () => {
     const { config, getStateFromPath } = web();
-    expect(getStateFromPath!('/GroupChat?groupID=..', config)).toEqual({
-      routes: [{ name: 'Tabs' }],
-    });
+    for (const path of [
+      '/GroupChat?groupID=..',
+      `/Chat?parent=${encodeURIComponent('{"id":".."}')}`,
+      `/Chat?parent=${encodeURIComponent('{"id":"u-1","extra":1}')}`,
+    ]) {
+      expect(getStateFromPath!(path, config)).toEqual({
+        routes: [{ name: 'Tabs' }],
+      });
+    }
     expect(reported()).toEqual([
       'Link rejected: /GroupChat (groupID must be a plain id)',
+      'Link rejected: /Chat (parent is not a parent record)',
+      'Link rejected: /Chat (parent is not a parent record)',
     ]);
   });
 

@@ -41,12 +41,14 @@ type LinkState = NonNullable<
 
 export interface LinkStateOptions {
   /**
-   * Whether the app's own addresses are reported when they open nothing.
-   * In the browser the address bar holds the path of every screen, a
-   * parent's screens without the parent (who stays out of the address):
-   * only a linked path with a bad value is a rejected link there.
+   * Whether the path comes from the browser's address bar, where the app
+   * writes an address for every screen: the app's own addresses (a path
+   * that names no linked route, or a linked one without its value) open
+   * nothing without a report, and a parent may be named by the id alone,
+   * as the app's addresses name one. Only a linked path with a bad value
+   * is a rejected link there.
    */
-  reportOwnAddresses?: boolean;
+  fromAddressBar?: boolean;
 }
 
 /**
@@ -56,20 +58,19 @@ export interface LinkStateOptions {
 export function linkStateFromPath(
   path: string,
   sessionState: SessionState,
-  { reportOwnAddresses = true }: LinkStateOptions = {},
+  { fromAddressBar = false }: LinkStateOptions = {},
 ): LinkState | undefined {
   let target;
   try {
-    target = parseLink(path);
+    target = parseLink(path, { parentById: fromAddressBar });
   } catch (error) {
     if (
-      reportOwnAddresses ||
+      !fromAddressBar ||
       !(error instanceof LinkRejected) ||
       error.fault === 'invalid'
     ) {
       errorReporter.captureException(error);
     }
-    // Opens the first screen of the route set: the tabs, when signed in.
     return undefined;
   }
   if (sessionState !== 'authorized') {
@@ -95,9 +96,10 @@ async function initialNotificationLink(): Promise<string | null> {
  * app or not. In the browser: the address bar and the browser's history, so
  * Back goes back within the app and a typed linked path opens its screen,
  * checked as a link is. An address names the screen and holds no record:
- * the ids of a group chat or a news item, nothing else, so a reload opens
- * those again, and an address of a screen that needs what stays out of it
- * opens the first screen of the route set (the tabs, when signed in).
+ * the id of the parent of a chat or a profile, of a group chat or of a
+ * news item, nothing else, so a reload opens those again, and an address
+ * of a screen that needs what stays out of it opens the first screen of
+ * the route set (the tabs, when signed in).
  */
 export function createLinking(
   getSessionState: () => SessionState,
@@ -107,9 +109,8 @@ export function createLinking(
       prefixes: [LINK_BASE],
       config: LINK_CONFIG,
       getStateFromPath: path =>
-        linkStateFromPath(path, getSessionState(), {
-          reportOwnAddresses: false,
-        }) ?? (ownAddressState(path, getSessionState()) as LinkState),
+        linkStateFromPath(path, getSessionState(), { fromAddressBar: true }) ??
+        (ownAddressState(path, getSessionState()) as LinkState),
       getPathFromState: (state, options) =>
         getPathFromState(addressState(state), options),
     };

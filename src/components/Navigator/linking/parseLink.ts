@@ -1,3 +1,4 @@
+import * as z from '../../../utils/zod';
 import { TId } from '../../../api/ids';
 import type { RootStackParamList } from '../types';
 import { TLinkParent } from './linkParent';
@@ -69,7 +70,23 @@ function readId(path: string, query: Map<string, string>, key: string) {
   return value as string;
 }
 
-function readParent(path: string, query: Map<string, string>) {
+/** A parent named by the id alone, as the browser's own addresses name one. */
+const TParentById = z.strictObject({ id: TId });
+
+export interface ParseLinkOptions {
+  /**
+   * Whether a parent given by its id alone is taken, with empty names for
+   * the screen to replace with the ones it fetches: the browser's own
+   * addresses name a parent so.
+   */
+  parentById?: boolean;
+}
+
+function readParent(
+  path: string,
+  query: Map<string, string>,
+  { parentById = false }: ParseLinkOptions,
+) {
   // Present: a link without one is refused before.
   const text = query.get('parent') ?? '';
   let value: unknown;
@@ -77,6 +94,10 @@ function readParent(path: string, query: Map<string, string>) {
     value = JSON.parse(text);
   } catch {
     throw new LinkRejected(path, 'parent is not JSON');
+  }
+  const byId = parentById ? TParentById.safeParse(value) : undefined;
+  if (byId?.success) {
+    return { id: byId.data.id, firstName: '', lastName: '' };
   }
   const parent = TLinkParent.safeParse(value);
   if (!parent.success) {
@@ -93,7 +114,10 @@ const isLinkedRoute = (name: string): name is LinkedRoute =>
  * taken off). Only the linked routes open, each with its own checked
  * parameter and nothing else; anything else throws `LinkRejected`.
  */
-export function parseLink(path: string): LinkTarget {
+export function parseLink(
+  path: string,
+  options: ParseLinkOptions = {},
+): LinkTarget {
   const withoutFragment = path.split('#')[0];
   const cut = withoutFragment.indexOf('?');
   const pathname = cut < 0 ? withoutFragment : withoutFragment.slice(0, cut);
@@ -109,7 +133,7 @@ export function parseLink(path: string): LinkTarget {
   switch (name) {
     case 'Chat':
     case 'Parent':
-      return { name, params: { parent: readParent(name, query) } };
+      return { name, params: { parent: readParent(name, query, options) } };
     case 'GroupChat':
       return { name, params: { groupID: readId(name, query, 'groupID') } };
     case 'NewsItem':
