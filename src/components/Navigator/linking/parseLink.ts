@@ -18,14 +18,11 @@ export type LinkFault = 'unlinked' | 'missing' | 'invalid';
 /** A link that opens nothing; the message names the path, never the values. */
 export class LinkRejected extends Error {
   readonly fault: LinkFault;
-  /** True when the path names one of the linked routes. */
-  readonly linkedRoute: boolean;
 
   constructor(path: string, reason: string, fault: LinkFault = 'invalid') {
     super(`Link rejected: /${path} (${reason})`);
     this.name = 'LinkRejected';
     this.fault = fault;
-    this.linkedRoute = fault !== 'unlinked';
   }
 }
 
