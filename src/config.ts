@@ -35,17 +35,17 @@ export interface BuildConfig {
   apiTimeoutMs: number;
 }
 
-const setting = (value: string | undefined, fallback: string) =>
-  value === undefined || value === '' ? fallback : value;
-
 // Timers take at most a signed 32-bit count; a longer one fires at once.
 const MAX_TIMER_MS = 2147483647;
 
 /** A whole number of milliseconds from 1 up; anything else is the fallback. */
 const msSetting = (value: string | undefined, fallback: number) => {
-  const ms = Number(setting(value, String(fallback)));
+  const ms = value === undefined || value === '' ? fallback : Number(value);
   return Number.isInteger(ms) && ms > 0 && ms <= MAX_TIMER_MS ? ms : fallback;
 };
+
+const setting = (value: string | undefined, fallback: string) =>
+  value === undefined || value === '' ? fallback : value;
 
 const trimSlash = (value: string) => value.replace(/\/+$/, '');
 
