@@ -136,4 +136,25 @@ describe('a stored login and no answer', () => {
       '{"token":"tok-1","userID":"me-1"}',
     );
   });
+
+  test('a server that never answers: each read is given up after the timeout and tried again, then "Can’t reach Pemblo"', async () => {
+    const send = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(() => new Promise(() => {}));
+    await render(<App />);
+    // Four tries of 15 s each, with the back-off of 1, 2 and 4 s between.
+    await act(() => jest.advanceTimersByTimeAsync(4 * 15_000 + 6_000));
+    expect(screen.queryByText('Can’t reach Pemblo')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(16);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByText('Can’t reach Pemblo')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(false);
+    // Each request given up was aborted, not left open.
+    expect(
+      send.mock.calls.every(([, init]) => init?.signal?.aborted === true),
+    ).toBe(true);
+    expect(secureStore.values.get('authentication')).toBe(
+      '{"token":"tok-1","userID":"me-1"}',
+    );
+  });
 });

@@ -5,6 +5,7 @@ const NAMES = [
   'PEMBLO_SENTRY_DSN',
   'PEMBLO_CHAT_DOMAIN',
   'PEMBLO_CHAT_PROXY',
+  'PEMBLO_API_TIMEOUT_MS',
 ] as const;
 
 function loadConfig(env: Partial<Record<(typeof NAMES)[number], string>>) {
@@ -37,6 +38,7 @@ test('falls back to development defaults, with no DSN compiled in', () => {
   expect(config.chatRegion).toBe('us');
   expect(config.chatDomain).toBe('chat.localhost');
   expect(config.chatProxy).toBe('');
+  expect(config.apiTimeoutMs).toBe(15000);
   expect(Object.isFrozen(config)).toBe(true);
 });
 
@@ -47,6 +49,7 @@ test('takes each setting from its environment variable', () => {
     PEMBLO_WEB_SITE: 'https://example.test//',
     PEMBLO_SENTRY_DSN: '',
     PEMBLO_CHAT_PROXY: '/__chat/',
+    PEMBLO_API_TIMEOUT_MS: '2500',
   });
   expect(config).toMatchObject({
     apiHost: 'https://api.example.test',
@@ -54,5 +57,15 @@ test('takes each setting from its environment variable', () => {
     webSite: 'https://example.test',
     sentryDsn: '',
     chatProxy: '/__chat',
+    apiTimeoutMs: 2500,
   });
 });
+
+test.each(['0', '-5', '1.5', 'soon', '2147483648'])(
+  'a request timeout of %j is no whole number of milliseconds: the default stays',
+  value => {
+    expect(loadConfig({ PEMBLO_API_TIMEOUT_MS: value }).apiTimeoutMs).toBe(
+      15000,
+    );
+  },
+);

@@ -28,7 +28,21 @@ export interface BuildConfig {
   webSite: string;
   /** Host of the app's deep links. */
   linkHost: string;
+  /**
+   * Milliseconds a request of the REST API may take, its reply's body
+   * included, before it is given up as failed.
+   */
+  apiTimeoutMs: number;
 }
+
+// Timers take at most a signed 32-bit count; a longer one fires at once.
+const MAX_TIMER_MS = 2147483647;
+
+/** A whole number of milliseconds from 1 up; anything else is the fallback. */
+const msSetting = (value: string | undefined, fallback: number) => {
+  const ms = value === undefined || value === '' ? fallback : Number(value);
+  return Number.isInteger(ms) && ms > 0 && ms <= MAX_TIMER_MS ? ms : fallback;
+};
 
 const setting = (value: string | undefined, fallback: string) =>
   value === undefined || value === '' ? fallback : value;
@@ -56,6 +70,7 @@ export const config: BuildConfig = Object.freeze({
     setting(process.env.PEMBLO_WEB_SITE, 'https://pemblo.app'),
   ),
   linkHost: setting(process.env.PEMBLO_LINK_HOST, 'pemblo.app'),
+  apiTimeoutMs: msSetting(process.env.PEMBLO_API_TIMEOUT_MS, 15000),
 });
 
 export default config;

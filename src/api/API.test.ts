@@ -5,9 +5,12 @@ import {
   type ApiServer,
 } from '../../jest/apiServer';
 import { wireParent } from '../../jest/fixtures';
+import { createServer } from 'http';
+import type { AddressInfo } from 'net';
 import { ApiClient } from './API';
 import { Remote } from './Remote';
 import { RemoteError } from './RemoteError';
+import { InvalidQueryValueError, RequestTimeoutError } from './requestFailures';
 import { TPublicUser } from './schemas';
 
 let server: ApiServer;
@@ -315,6 +318,76 @@ describe('replies', () => {
       message: `"user/invites": ${status}\n${body}`,
     });
     expect((error as RemoteError).data).toEqual(data);
+  });
+});
+
+describe('a silent server', () => {
+  test('a request without a reply is given up after the timeout', async () => {
+    server.hold();
+    const quick = new ApiClient(new Remote(server.base, { timeoutMs: 200 }));
+    const failure = await quick
+      .get('sessions', { type: Ok })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).toMatchObject({
+      name: 'RequestTimeoutError',
+      path: 'sessions',
+      timeoutMs: 200,
+      message: '"sessions": no reply within 0.2 seconds',
+    });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('a reply that stalls in its body is given up too, and its connection closed', async () => {
+    let closed!: Promise<void>;
+    const stalling = createServer((_, response) => {
+      closed = new Promise(resolve => response.on('close', resolve));
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"ok":');
+    });
+    await new Promise<void>(resolve =>
+      stalling.listen(0, '127.0.0.1', resolve),
+    );
+    const { port } = stalling.address() as AddressInfo;
+    try {
+      const quick = new ApiClient(
+        new Remote(`http://127.0.0.1:${port}/api/v2`, { timeoutMs: 300 }),
+      );
+      await expect(quick.get('sessions', { type: Ok })).rejects.toThrow(
+        new RequestTimeoutError('sessions', 300),
+      );
+      // Aborted: the client closes the connection it gave up.
+      await closed;
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise(resolve => stalling.close(resolve));
+    }
+  });
+});
+
+describe('a query value no URL can carry', () => {
+  test.each([
+    ['a lone high surrogate (an emoji cut in two)', 'Ann \uD83D'],
+    ['a lone low surrogate', '\uDE00 Lee'],
+  ])('%s is refused before anything is sent', async (_, query) => {
+    const failure = api
+      .get('users/search', { params: { query } })
+      .catch((e: unknown) => e);
+    await expect(failure).resolves.toBeInstanceOf(InvalidQueryValueError);
+    await expect(failure).resolves.toMatchObject({
+      name: 'InvalidQueryValueError',
+      key: 'query',
+      message: 'The value of "query" is not well-formed text',
+    });
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a whole emoji is sent, encoded', async () => {
+    server.route({}, () => ({ body: [] }));
+    await api.get('users/search', { params: { query: 'Ann 😀' } });
+    expect(server.requests.map(r => r.path)).toEqual([
+      'users/search?query=Ann%20%F0%9F%98%80',
+    ]);
   });
 });
 

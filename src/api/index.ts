@@ -11,9 +11,11 @@ export type {
   Body,
   Method,
   Query,
+  RemoteOptions,
   RemoteRequest,
 } from './Remote';
 export { RemoteError } from './RemoteError';
+export { InvalidQueryValueError, RequestTimeoutError } from './requestFailures';
 export { camelizeKeys, toCamelCase } from './camelize';
 export { endpoints, paths, segment } from './endpoints';
 export { InvalidIdError, isPlainId, PLAIN_ID, TId } from './ids';

@@ -52,22 +52,26 @@ test('without a login an observed query is not fetched, and a reset fetches noth
   queryClient.clear();
 });
 
-test('loading the module ties the cache focus to the app state "active"', () => {
+test('loading the module ties the cache focus to the app state "active"; a window that takes the focus back tells it again', () => {
   jest.isolateModules(() => {
     const { appState } = require('../platform/appState');
     const { focusManager } = require('@tanstack/react-query');
     require('./queryClient');
     expect(appState.listenerCount()).toBe(1);
+    expect(appState.refocusListenerCount()).toBe(1);
     const seen: boolean[] = [];
     const unsubscribe = focusManager.subscribe((focused: boolean) =>
       seen.push(focused),
     );
     appState.set('inactive');
     appState.set('active');
+    appState.refocus();
     appState.set('background');
-    expect(seen).toEqual([false, true, false]);
+    appState.refocus();
+    expect(seen).toEqual([false, true, true, false, false]);
     unsubscribe();
-    // The cache stopped listening: so does the app-state listener.
+    // The cache stopped listening: so do the app-state listeners.
     expect(appState.listenerCount()).toBe(0);
+    expect(appState.refocusListenerCount()).toBe(0);
   });
 });

@@ -32,9 +32,22 @@ export const queryClient = new QueryClient({
   defaultOptions: { queries: queryDefaults },
 });
 
-/** Reports the cache as focused exactly while the app is "active". */
-export const focusOnAppState = (setFocused: (focused: boolean) => void) =>
-  appState.subscribe(state => setFocused(state === 'active'));
+/**
+ * Reports the cache as focused exactly while the app is "active". A window
+ * that takes the focus back (the browser's, beside another) is told as a
+ * return too, so stale queries refetch as they do when the app comes back.
+ */
+export const focusOnAppState = (setFocused: (focused?: boolean) => void) => {
+  const stopStates = appState.subscribe(state =>
+    setFocused(state === 'active'),
+  );
+  // Without a value the cache tells its queries the focus it has.
+  const stopRefocus = appState.onRefocus(() => setFocused());
+  return () => {
+    stopStates();
+    stopRefocus();
+  };
+};
 
 // The query cache calls the returned unsubscribe when it stops listening.
 focusManager.setEventListener(focusOnAppState);

@@ -7,6 +7,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { createTestQueryClient, queriesSettled } from '../../jest/renderScreen';
 import { API } from '../api/API';
+import { appState } from '../platform/appState/memory';
 import { useIsQueryRefreshing } from './useIsQueryRefreshing';
 
 const clients: QueryClient[] = [];
@@ -41,6 +42,7 @@ function setup(firstAnswer: 'data' | 'failure') {
   return {
     client,
     end,
+    fetchesWaiting: () => fetches.length,
     first: () => end(firstAnswer),
     render: () =>
       renderHook(
@@ -93,6 +95,27 @@ test.each([
   expect(result.current.refreshing).toBe(true);
   await q.end(then);
   expect(result.current.refreshing).toBe(false);
+});
+
+test('a window that takes the focus back refetches as a pull does, fresh data and all, without the spinner', async () => {
+  const q = setup('data');
+  const { result, unmount } = await q.render();
+  await q.first();
+  expect(q.fetchesWaiting()).toBe(0);
+
+  await act(() => appState.refocus());
+  expect(q.fetchesWaiting()).toBe(1);
+  await waitFor(() => expect(result.current.query.isRefetching).toBe(true));
+  expect(result.current.refreshing).toBe(false);
+  // A second focus while it runs joins it.
+  await act(() => appState.refocus());
+  expect(q.fetchesWaiting()).toBe(1);
+  await q.end('data');
+  expect(result.current.query.isRefetching).toBe(false);
+
+  await unmount();
+  await act(() => appState.refocus());
+  expect(q.fetchesWaiting()).toBe(0);
 });
 
 test('refresh stays the same while refetch does', async () => {

@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../../utils/colors';
 import { tabScreens } from '../Navigator/screens';
@@ -39,7 +40,13 @@ export function TabNavigator() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabBarOptions(bottom), [bottom]);
   return (
-    <Tab.Navigator initialRouteName="Chats" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="Chats"
+      // In the browser each switch of tabs is a step of its history, which
+      // Back takes back; the phones keep the navigator's own way.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
+      screenOptions={screenOptions}
+    >
       <Tab.Screen
         name="Parents"
         component={tabScreens.Parents}

@@ -27,4 +27,5 @@ export const appState: AppStateSource = {
       return () => subscription.remove();
     });
   },
+  onRefocus: () => () => {},
 };

@@ -39,7 +39,11 @@ test('calls made before the library loads reach it in order once it starts; late
 
   await errorReporter.started();
   expect(load).toHaveBeenCalledTimes(1);
-  expect(Sentry.init).toHaveBeenCalledWith({ dsn: DSN });
+  // No address the library collects keeps its query or fragment.
+  expect(Sentry.init).toHaveBeenCalledWith({
+    dsn: DSN,
+    dataCollection: { urlQueryParams: false },
+  });
   const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0];
   expect(Sentry.setUser).toHaveBeenCalledWith({ id: 'u1' });
   expect(Sentry.setTag).toHaveBeenCalledWith('screen', 'Landing');

@@ -12,6 +12,15 @@ export type WebErrorReporter = ErrorReporter & {
   started(): Promise<void> | undefined;
 };
 
+/**
+ * What reports leave out: the query and fragment of every address the
+ * library collects (the page's, its referrer, and those of the navigation
+ * and request notes), where a linked screen's parent or a search may stand.
+ */
+const REPORT_OPTIONS = {
+  dataCollection: { urlQueryParams: false },
+} as const;
+
 // Calls kept while the library loads; the oldest go when more pile up.
 const MAX_WAITING = 100;
 
@@ -68,7 +77,7 @@ export function createWebErrorReporter(
     const initialised = guarded(
       'init',
       () => {
-        loaded.init({ dsn });
+        loaded.init({ dsn, ...REPORT_OPTIONS });
         return true;
       },
       false,

@@ -1,20 +1,19 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { errorReporter } from '../../../platform/errorReporter';
 import { linking } from '../../../platform/linking';
 import { push } from '../../../platform/push';
 import type { SessionState } from '../../AppContent/sessionState';
 import type { RootStackParamList } from '../types';
+import { addressState, ownAddressState } from './browserAddress';
 import { LINK_BASE, LINKED_ROUTES, type LinkedRoute } from './links';
 import { LinkRejected, parseLink } from './parseLink';
 import { processMessage } from './processMessage';
 
 const linked = { exact: true } as const;
-// A parent travels as the JSON that `parseLink` reads back.
-const linkedParent = {
-  exact: true,
-  stringify: { parent: (parent: unknown) => JSON.stringify(parent) },
-} as const;
 
 // "Tabs" lies under every linked screen, so going back leads home. Each
 // linked route is its own path; in the browser the first screen of each
@@ -29,13 +28,7 @@ const LINK_CONFIG = {
       screens: { Chats: '', Parents: 'Parents', Settings: 'Settings' },
     },
     ...(Object.fromEntries(
-      LINKED_ROUTES.map(name => [
-        name,
-        {
-          path: name,
-          ...(name === 'Chat' || name === 'Parent' ? linkedParent : linked),
-        },
-      ]),
+      LINKED_ROUTES.map(name => [name, { path: name, ...linked }]),
     ) as Record<LinkedRoute, { path: string; exact: true }>),
   },
 };
@@ -48,11 +41,14 @@ type LinkState = NonNullable<
 
 export interface LinkStateOptions {
   /**
-   * Whether a path that names no linked route is reported. In the browser
-   * the address bar holds the app's own paths of every screen: only a
-   * linked one with bad parameters is a rejected link there.
+   * Whether the path comes from the browser's address bar, where the app
+   * writes an address for every screen: the app's own addresses (a path
+   * that names no linked route, or a linked one without its value) open
+   * nothing without a report, and a parent may be named by the id alone,
+   * as the app's addresses name one. Only a linked path with a bad value
+   * is a rejected link there.
    */
-  reportUnlinked?: boolean;
+  fromAddressBar?: boolean;
 }
 
 /**
@@ -62,16 +58,16 @@ export interface LinkStateOptions {
 export function linkStateFromPath(
   path: string,
   sessionState: SessionState,
-  { reportUnlinked = true }: LinkStateOptions = {},
+  { fromAddressBar = false }: LinkStateOptions = {},
 ): LinkState | undefined {
   let target;
   try {
-    target = parseLink(path);
+    target = parseLink(path, { parentById: fromAddressBar });
   } catch (error) {
     if (
-      reportUnlinked ||
+      !fromAddressBar ||
       !(error instanceof LinkRejected) ||
-      error.linkedRoute
+      error.fault === 'invalid'
     ) {
       errorReporter.captureException(error);
     }
@@ -99,7 +95,11 @@ async function initialNotificationLink(): Promise<string | null> {
  * from the system or from a pressed notification, whether it started the
  * app or not. In the browser: the address bar and the browser's history, so
  * Back goes back within the app and a typed linked path opens its screen,
- * checked as a link is.
+ * checked as a link is. An address names the screen and holds no record:
+ * the id of the parent of a chat or a profile, of a group chat or of a
+ * news item, nothing else, so a reload opens those again, and an address
+ * of a screen that needs what stays out of it opens the first screen of
+ * the route set (the tabs, when signed in).
  */
 export function createLinking(
   getSessionState: () => SessionState,
@@ -109,7 +109,10 @@ export function createLinking(
       prefixes: [LINK_BASE],
       config: LINK_CONFIG,
       getStateFromPath: path =>
-        linkStateFromPath(path, getSessionState(), { reportUnlinked: false }),
+        linkStateFromPath(path, getSessionState(), { fromAddressBar: true }) ??
+        (ownAddressState(path, getSessionState()) as LinkState),
+      getPathFromState: (state, options) =>
+        getPathFromState(addressState(state), options),
     };
   }
   return {
