@@ -221,15 +221,17 @@ describe('login and logout', () => {
       screen.destroy();
     });
 
-    test('is given up once the waits are used, and at a logout', async () => {
+    test('goes on with the last wait until it comes; a logout stops it', async () => {
       const made = createTestChat({ retryWaits: [1000] });
       const { chat, facade } = made;
+      facade.conversations = annSays(facade);
       for (let times = 0; times < 3; times++) {
         facade.fail('fetchConversations');
       }
       await chat.login('me');
       await jest.advanceTimersByTimeAsync(10000);
-      expect(facade.callsOf('fetchConversations')).toHaveLength(2);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(4);
+      expect(chat.store.entities.conversations.size).toBe(1);
 
       const again = createTestChat({ retryWaits: [1000] });
       again.facade.fail('fetchConversations');
@@ -767,7 +769,7 @@ describe('sending', () => {
       expect(made.reports).toEqual([]);
     });
 
-    test('that the service answers it does not hold failed', async () => {
+    test('that the service answers it does not hold is given back to its chat', async () => {
       const made = await withMuid();
       const { chat, facade } = made;
       seed(made, [[1, 'ann']]);
@@ -778,46 +780,88 @@ describe('sending', () => {
         ),
       ];
       expect(await chat.sendTextMessage(ANN, 'Hi')).toBe(false);
-      expect(facade.callsOf('fetchNext')).toHaveLength(1);
+      expect(facade.callsOf('fetchNext')).toEqual([
+        [{ limit: 50, uid: 'ann', id: 1 }],
+      ]);
       expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
         ['1'],
       );
+      expect({ ...chat.unsentTexts }).toEqual({ 'user:ann': 'Hi' });
       expect(made.reports).toEqual([NO_REPLY]);
     });
 
-    test('is looked for again while the network does not answer; the first to a partner in its newest page', async () => {
-      jest.useFakeTimers();
-      try {
-        const made = await withMuid();
-        const { chat, facade } = made;
-        facade.fail('sendMessage', NO_REPLY);
-        facade.fail('fetchPrevious');
-        facade.fail('fetchPrevious');
-        facade.history = () => [
-          facade.toMessage(
-            facade.textRecord('me', BEN, 'Hi', { id: 7, muid: 'muid-1' }),
-          ),
-        ];
-        const sending = chat.sendTextMessage(BEN, 'Hi');
-        await jest.advanceTimersByTimeAsync(400);
-        expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
-        await jest.advanceTimersByTimeAsync(600);
-        expect(facade.callsOf('fetchPrevious')).toHaveLength(2);
-        await jest.advanceTimersByTimeAsync(1500);
-        expect(await sending).toBe(true);
-        expect(facade.callsOf('fetchPrevious')).toEqual([
-          [{ limit: 50, uid: 'ben' }],
-          [{ limit: 50, uid: 'ben' }],
-          [{ limit: 50, uid: 'ben' }],
-        ]);
-        expect(chat.store.buildMessage('7')).toMatchObject({ text: 'Hi' });
-        expect(made.events).toEqual(['chat']);
-      } finally {
-        jest.useRealTimers();
-      }
+    test.each([
+      ['no reply', NO_REPLY],
+      [
+        'a reply the client could not read',
+        { code: 'UNREADABLE_REPLY', name: 'UNREADABLE_REPLY', message: '' },
+      ],
+    ])(
+      'after %s it stays under way while the look-ups fail, however often, and is looked for again with the back-off and at each connect',
+      async (_, failure) => {
+        jest.useFakeTimers();
+        try {
+          const made = await loggedInChat('me', {
+            uuid: () => 'muid-1',
+            retryWaits: [1000],
+          });
+          const { chat, facade } = made;
+          facade.connect('disconnected');
+          facade.fail('sendMessage', failure);
+          for (let times = 0; times < 6; times++) {
+            facade.fail('fetchPrevious');
+          }
+          facade.history = () => [
+            facade.toMessage(
+              facade.textRecord('me', BEN, 'Hi', { id: 7, muid: 'muid-1' }),
+            ),
+          ];
+          let outcome: boolean | undefined;
+          chat.sendTextMessage(BEN, 'Hi').then(sent => {
+            outcome = sent;
+          });
+          await jest.advanceTimersByTimeAsync(0);
+          expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
+          await jest.advanceTimersByTimeAsync(3999);
+          expect(facade.callsOf('fetchPrevious')).toHaveLength(4);
+          // Back online: looked for at once.
+          facade.connect('connected');
+          await jest.advanceTimersByTimeAsync(0);
+          expect(facade.callsOf('fetchPrevious')).toHaveLength(5);
+          expect([outcome, { ...chat.unsentTexts }]).toEqual([undefined, {}]);
+          await jest.advanceTimersByTimeAsync(2000);
+          expect(outcome).toBe(true);
+          // Nothing held anywhere: the newest page, each time.
+          expect(new Set(facade.callsOf('fetchPrevious').map(String))).toEqual(
+            new Set([String([{ limit: 50, uid: 'ben' }])]),
+          );
+          expect(chat.store.buildMessage('7')).toMatchObject({ text: 'Hi' });
+          expect(made.events).toEqual(['chat']);
+          expect([made.reports, { ...chat.unsentTexts }]).toEqual([[], {}]);
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
+
+    test('a logout ends the look-ups and gives nothing back', async () => {
+      const made = await withMuid();
+      const { chat, facade } = made;
+      facade.fail('sendMessage', NO_REPLY);
+      const lookUp = facade.hold('fetchPrevious');
+      const sending = chat.sendTextMessage(ANN, 'Hi');
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(lookUp.arrived).toBe(true);
+      await chat.logout();
+      lookUp.fail();
+      expect(await sending).toBe(false);
+      facade.connect('connected');
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
+      expect([{ ...chat.unsentTexts }, made.reports]).toEqual([{}, []]);
     });
 
-    test('a refusal is not looked for', async () => {
+    test('a refusal is not looked for, and is given back', async () => {
       const made = await withMuid();
       const refused = { code: 'ERR_BLOCKED_BY_EXTENSION', message: 'No' };
       made.facade.fail('sendMessage', refused);
@@ -825,7 +869,28 @@ describe('sending', () => {
       expect(made.facade.callsOf('fetchNext')).toEqual([]);
       expect(made.facade.callsOf('fetchPrevious')).toEqual([]);
       expect(made.reports).toEqual([refused]);
+      expect({ ...made.chat.unsentTexts }).toEqual({ 'user:ann': 'Hi' });
     });
+  });
+
+  test('texts that did not go come back to their chat in the order sent, whichever ends first', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    const first = facade.hold('sendMessage');
+    const second = facade.hold('sendMessage');
+    const sends = [
+      chat.sendTextMessage(ANN, 'first'),
+      chat.sendTextMessage(ANN, 'second'),
+      chat.sendTextMessage(BEN, 'for Ben'),
+    ];
+    await new Promise(resolve => setTimeout(resolve, 0));
+    second.fail(new Error('refused'));
+    await new Promise(resolve => setTimeout(resolve, 0));
+    // The second waits for the first.
+    expect({ ...chat.unsentTexts }).toEqual({});
+    first.fail(new Error('refused'));
+    expect(await Promise.all(sends)).toEqual([false, false, true]);
+    expect({ ...chat.unsentTexts }).toEqual({ 'user:ann': 'first\nsecond' });
   });
 
   test('a story reply is a custom message of its type with its data', async () => {

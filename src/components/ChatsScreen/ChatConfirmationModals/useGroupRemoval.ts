@@ -1,5 +1,4 @@
 import { useMutation } from '@tanstack/react-query';
-import { removeGroup } from '../../../chat';
 import { useChat } from '../../../chat/context';
 
 /**
@@ -13,7 +12,7 @@ export function useGroupRemoval(
   const chat = useChat();
   const { mutateAsync } = useMutation({
     mutationFn: () => request(id),
-    onSuccess: () => removeGroup(chat, id),
+    onSuccess: () => chat.removeGroupConversation(id),
   });
   return mutateAsync;
 }
