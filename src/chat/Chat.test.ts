@@ -10,6 +10,7 @@ import {
   FakeFacade,
   groupConversationId,
   loggedInChat,
+  toConversation,
   userConversationId,
   type TestChat,
 } from './testing';
@@ -241,7 +242,7 @@ describe('login and logout', () => {
       expect(again.facade.callsOf('fetchConversations')).toHaveLength(1);
     });
 
-    test('a catch-up that failed while connected is tried again', async () => {
+    test('a catch-up that fails, again and again, is tried until it completes', async () => {
       const made = await loggedInChat('me', { retryWaits: [1000] });
       const { chat, facade } = made;
       seed(made, [[1, 'ann']]);
@@ -259,16 +260,29 @@ describe('login and logout', () => {
               ),
             ]
           : [];
-      facade.fail('fetchConversations');
+      for (let times = 0; times < 4; times++) {
+        facade.fail('fetchConversations');
+      }
+      facade.fail('fetchNext');
       facade.connect('connected');
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(4999);
       expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
         ['1'],
       );
-      await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(1);
       expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
         ['1', '2'],
       );
+      // Four pages lost in a row, then a page of history: each tried again.
+      expect(facade.calls.map(call => call.op)).toEqual([
+        'fetchConversations',
+        'fetchNext',
+        ...Array(5).fill('fetchConversations'),
+        'fetchNext',
+        'fetchConversations',
+        'fetchNext',
+        'markAsDelivered',
+      ]);
     });
   });
 
@@ -341,6 +355,172 @@ describe('login and logout', () => {
     page.release();
     await Promise.all([login, out]);
     expect(chat.store.entities.conversations.size).toBe(0);
+  });
+
+  test('what reaches a parent who is signing out is kept from the next one: messages, member events, edits, receipts and replies', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    facade.tokens.set('ben-token', 'ben');
+    const reply = facade.hold('sendMessage');
+    const sending = chat.sendTextMessage(ANN, 'Bye');
+    const leaving = facade.hold('logout');
+    const out = chat.logout();
+    const log = record(made);
+    // While the facade's logout is out, the old socket still delivers.
+    const toMe = { schema: 'user', id: 'me' } as const;
+    facade.receive(facade.textRecord('ann', toMe, 'Late', { id: 2 }));
+    facade.receive(facade.textRecord('me', ANN, 'From my laptop', { id: 3 }));
+    facade.receive(facade.actionRecord('park', 'joined', 'ann'));
+    facade.change(
+      'edited',
+      facade.textRecord('ann', toMe, 'm1, edited', { id: 1 }),
+    );
+    facade.receipt('read', { messageId: 1, by: 'ann' });
+    leaving.release();
+    await out;
+    const next = chat.login('ben-token');
+    reply.release();
+    await next;
+    expect(await sending).toBe(false);
+    expect(log.filter(line => !line.startsWith('facade'))).toEqual([]);
+    const { conversations, messages, users, groups } = chat.store.entities;
+    expect(
+      [conversations, messages, users, groups].map(map => map.size),
+    ).toEqual([0, 0, 0, 0]);
+    expect(facade.callsOf('markAsDelivered')).toEqual([]);
+    expect({ ...chat.unsentTexts }).toEqual({});
+  });
+});
+
+describe('where a message is filed', () => {
+  const toMe = { schema: 'user', id: 'me' } as const;
+  const WITH_BEN = userConversationId('ben', 'me');
+
+  test.each<[string, (facade: FakeFacade) => Record<string, unknown>]>([
+    [
+      'a text between two other parents',
+      facade => facade.textRecord('ann', BEN, 'Not yours', { id: 20 }),
+    ],
+    [
+      'Ann’s text under Ben’s conversation id',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', {
+          id: 20,
+          conversationId: WITH_BEN,
+        }),
+    ],
+    [
+      'Ann’s text under the group’s id',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', {
+          id: 20,
+          conversationId: PARK_CHAT,
+        }),
+    ],
+    [
+      'a group text under Ann’s conversation id',
+      facade =>
+        facade.textRecord('ann', PARK, 'x', {
+          id: 20,
+          conversationId: WITH_ANN,
+        }),
+    ],
+    [
+      'Ann’s text under an id of its own',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', { id: 20, conversationId: 'x' }),
+    ],
+    [
+      'Ann’s text under a number',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', { id: 20, conversationId: 1e21 }),
+    ],
+    [
+      'a new partner’s text under a held conversation’s id',
+      facade =>
+        facade.textRecord('dee', toMe, 'x', {
+          id: 20,
+          conversationId: WITH_ANN,
+        }),
+    ],
+  ])('%s is dropped, nothing of it stored', async (_, hostile) => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    facade.receive(facade.textRecord('ben', toMe, 'b', { id: 2 }));
+    facade.receive(facade.textRecord('me', PARK, 'p', { id: 3 }));
+    const log = record(made);
+    facade.receive(hostile(facade));
+    expect(log).toEqual([]);
+    expect(chat.store.entities.messages.has('20')).toBe(false);
+    expect(
+      [...chat.store.entities.conversations].map(
+        ([id, { messages }]) => `${id} ${messages}`,
+      ),
+    ).toEqual([`${WITH_ANN} 1`, `${WITH_BEN} 2`, `${PARK_CHAT} 3`]);
+  });
+
+  test('the parent’s own text from another phone files with its receiver', async () => {
+    const made = await withAnn();
+    seed(made, [[1, 'ann']]);
+    made.facade.receive(
+      made.facade.textRecord('me', ANN, 'Sent elsewhere', { id: 2 }),
+    );
+    expect(
+      made.chat.store.entities.conversations.get(WITH_ANN)?.messages,
+    ).toEqual(['1', '2']);
+    expect(made.facade.callsOf('markAsDelivered')).toEqual([]);
+  });
+
+  test('pages keep what belongs to their conversation: a history page, and a conversations page', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[5, 'ann']]);
+    facade.history = () =>
+      [
+        facade.textRecord('ann', toMe, 'm3', { id: 3 }),
+        facade.textRecord('ben', toMe, 'Ben’s', {
+          id: 4,
+          conversationId: WITH_ANN,
+        }),
+      ].map(record => facade.toMessage(record));
+    await chat.fetchPrevious(WITH_ANN);
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '3',
+      '5',
+    ]);
+    expect(chat.store.entities.messages.has('4')).toBe(false);
+
+    // Ann again under another id, and a row whose last message is another pair's.
+    facade.conversations = [
+      toConversation(
+        'ann_again',
+        'user',
+        facade.userRecordOf('ann'),
+        facade.textRecord('ann', toMe, 'x', {
+          id: 8,
+          conversationId: 'ann_again',
+        }),
+      ),
+      facade.conversation(
+        'me',
+        BEN,
+        facade.textRecord('ann', BEN, 'Not yours', {
+          id: 9,
+          conversationId: WITH_BEN,
+        }),
+      ),
+    ];
+    await chat.loadConversations();
+    expect([...chat.store.entities.conversations.keys()]).toEqual([
+      WITH_ANN,
+      WITH_BEN,
+    ]);
+    expect(chat.store.entities.conversations.get(WITH_BEN)?.messages).toEqual(
+      [],
+    );
+    expect(chat.store.entities.messages.has('9')).toBe(false);
   });
 });
 
@@ -615,6 +795,21 @@ describe('read receipts the socket could not take', () => {
     // (The seed forgot the calls before it.)
     expect(receipts(made)).toEqual(['2']);
     expect(made.reports).toEqual([]);
+  });
+
+  test('one refused after its parent signed out is not kept for the next parent', async () => {
+    const made = await withAnn();
+    seed(made, [[1, 'ann']]);
+    const refused = made.facade.hold('markAsRead');
+    made.chat.markAsRead(WITH_ANN);
+    await made.chat.logout();
+    made.facade.tokens.set('ben-token', 'ben');
+    await made.chat.login('ben-token');
+    refused.fail();
+    await flush();
+    made.facade.connect('connected');
+    await flush();
+    expect(receipts(made)).toEqual(['1']);
   });
 
   test('a logout forgets them', async () => {
@@ -1328,6 +1523,89 @@ describe('after a reconnect', () => {
       '3',
       '4',
     ]);
+  });
+
+  test('the service’s page updates what it knows: a chat read here stays read after a reconnect', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    const list = chat.createConversationList();
+    chat.markAsRead(WITH_ANN);
+    expect(list.state.conversations[0]?.lastMessage.read).toBe(true);
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        ANN,
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm1', {
+          id: 1,
+          readAt: 1700000100,
+        }),
+      ),
+    ];
+    await connected(made);
+    expect(list.state.conversations[0]?.lastMessage.read).toBe(true);
+    expect(chat.store.entities.messages.get('1')?.read).toBe(true);
+    list.destroy();
+  });
+
+  test('a chat opened while the catch-up waits for its page is caught up, not cut back', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    await connected(made);
+    facade.connect('disconnected');
+    facade.history = query =>
+      query.direction === 'next' && query.id === 1
+        ? fromAnn(facade, [2, 3])
+        : [];
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        ANN,
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm3', { id: 3 }),
+      ),
+    ];
+    const page = facade.hold('fetchConversations');
+    const loaded = connected(made);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(page.arrived).toBe(true);
+    const screen = chat.createUserConversation('ann');
+    page.release();
+    await loaded;
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(screen.state.messages.map(message => message.id)).toEqual([
+      '3',
+      '2',
+      '1',
+    ]);
+    screen.destroy();
+  });
+
+  test('a shown chat gets every page after where it stood, however many', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    const stopShowing = chat.showConversation(WITH_ANN);
+    await connected(made);
+    facade.connect('disconnected');
+    const missed = Array.from({ length: 1200 }, (_, at) => at + 2);
+    facade.calls.length = 0;
+    facade.history = query =>
+      query.direction === 'next'
+        ? fromAnn(
+            facade,
+            missed.filter(id => id > (query.id ?? 0)).slice(0, 50),
+          )
+        : [];
+    await connected(made);
+    const held = chat.store.entities.conversations.get(WITH_ANN)?.messages;
+    expect(held).toEqual(['1', ...missed.map(String)]);
+    expect(facade.callsOf('fetchNext')).toHaveLength(25);
+    stopShowing();
   });
 
   test('no catch-up for a connection made before the conversations were asked for', async () => {
