@@ -484,7 +484,7 @@ describe('where a message is filed', () => {
           id: 4,
           conversationId: WITH_ANN,
         }),
-      ].map(record => facade.toMessage(record));
+      ].map(text => facade.toMessage(text));
     await chat.fetchPrevious(WITH_ANN);
     expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
       '3',
