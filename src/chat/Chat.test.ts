@@ -1302,6 +1302,42 @@ describe('conversations', () => {
     expect(made.chat.store.entities.groups.get('park')).toBe(group);
   });
 
+  test('a group left stays out while the leave event or a page asked before brings it; any sign that the parent is a member again brings it back', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    const { conversations } = chat.store.entities;
+    facade.receive(facade.textRecord('ann', PARK, 'Hi', { id: 4 }));
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        PARK,
+        facade.textRecord('ann', PARK, 'Hi', { id: 4 }),
+      ),
+    ];
+    const early = facade.hold('fetchConversations');
+    const loading = chat.loadConversations();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(early.arrived).toBe(true);
+    chat.removeGroupConversation('park');
+    facade.receive(facade.actionRecord('park', 'left', 'me'));
+    early.release();
+    await loading;
+    expect(conversations.has(PARK_CHAT)).toBe(false);
+
+    // Added back while away: the next page lists it.
+    await chat.loadConversations();
+    expect(conversations.get(PARK_CHAT)?.messages).toEqual(['4']);
+
+    // Left again, then added back live.
+    chat.removeGroupConversation('park');
+    const added = facade.receive(
+      facade.actionRecord('park', 'added', 'ann', 'me'),
+    );
+    expect(conversations.get(PARK_CHAT)?.messages).toEqual([
+      String(added.getId()),
+    ]);
+  });
+
   test('the push token goes to the chat service without waiting', async () => {
     const made = await withAnn();
     made.facade.fail('registerTokenForPushNotification');

@@ -42,6 +42,9 @@ export class CatchUp {
 
   private again = false;
 
+  // Callers of `run` waiting for the next try to end.
+  private readonly waiting: (() => void)[] = [];
+
   private loaded = false;
 
   constructor(
@@ -68,40 +71,44 @@ export class CatchUp {
 
   /**
    * Starts a run unless one is under way (which then goes round once
-   * more). Resolves once its first try has ended; it goes on trying, with
-   * the back-off and at each connect, until it completes or the login ends.
+   * more). Resolves once the next try has ended; the run goes on trying,
+   * with the back-off and at each connect, until it completes or the login
+   * ends.
    */
   run(): Promise<void> {
+    const tried = new Promise<void>(resolve => this.waiting.push(resolve));
     if (this.current) {
       this.again = true;
-      return Promise.resolve();
+      return tried;
     }
-    let firstTry!: () => void;
-    const tried = new Promise<void>(resolve => {
-      firstTry = resolve;
+    this.tries().catch(error => {
+      this.current = undefined;
+      this.session.report(error);
+      this.release(this.waiting.splice(0));
     });
-    this.loop(firstTry)
-      .catch(error => this.session.report(error))
-      .finally(() => {
-        this.current = undefined;
-        firstTry();
-      });
     return tried;
   }
 
-  private async loop(firstTry: () => void) {
+  private release(waiting: readonly (() => void)[]) {
+    for (const resolve of waiting) {
+      resolve();
+    }
+  }
+
+  private async tries() {
     const { session } = this;
     for (let failed = 0; session.isOpen;) {
       this.again = false;
+      const waiting = this.waiting.splice(0);
       const lost = new Set(this.lostAt?.keys() ?? []);
       const stood = this.standing();
       // Taken into this try; a loss while it runs sets it again.
       this.lostAt = undefined;
       this.current = stood;
       const complete = await this.once(stood, lost);
-      firstTry();
+      this.release(waiting);
       if (!session.isOpen) {
-        return;
+        break;
       }
       if (!complete) {
         this.lostAt ??= stood;
@@ -116,8 +123,13 @@ export class CatchUp {
         // Still down: what comes from here on is missed.
         this.lostAt = newestHeld(session.store);
       }
+      // Ended here and now: a run asked for from here on starts anew.
+      this.current = undefined;
       return;
     }
+    // The login ended.
+    this.current = undefined;
+    this.release(this.waiting.splice(0));
   }
 
   /** Where a try starts from: where each held conversation stood at the loss, or now. */

@@ -256,6 +256,24 @@ test('closing a dialog by its cross or beside it changes nothing', async () => {
   expect(chat.calls).toEqual([]);
 });
 
+test('a dialog closes only itself: a leave that ends after its dialog was closed leaves the next one open', async () => {
+  await show();
+  server.hold();
+  await fireEvent(row('Soccer parents'), 'longPress');
+  await fireEvent.press(screen.getByRole('button', { name: 'Yep, leave it' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(
+    screen.queryByText('Do you want to leave this group chat?'),
+  ).toBeNull();
+  await fireEvent(row('Ann Lee'), 'longPress');
+  server.release();
+  // The leave has ended: the group's row is gone.
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  expect(
+    screen.getByText('Are you sure you want to delete this chat?'),
+  ).toBeOnTheScreen();
+});
+
 test('a refused leave closes the dialog and keeps the row', async () => {
   const { chat } = await show();
   server.route({
