@@ -260,13 +260,20 @@ export class Chat implements ViewModelChat {
 
   /**
    * Ends the login at once (nothing of it is kept, shown or written from
-   * here on) and logs the facade out in its turn. Never fails: a failed
-   * facade logout is reported and the chat is logged out all the same.
+   * here on) and logs the facade out in its turn, also out of a login kept
+   * on the device from an earlier run. Never fails: a failed facade logout
+   * is reported and the chat is logged out all the same.
    */
   logout(): Promise<void> {
     ++this.calls;
+    const loggedIn = this.current !== undefined;
     this.endLogin();
     return this.inTurn(async () => {
+      // A login this run did not make (one left on the device by a sign-out
+      // the chat did not see) goes too.
+      if (!loggedIn && !(await this.keepsLogin())) {
+        return;
+      }
       try {
         await this.facade.logout();
       } catch (error) {
@@ -274,6 +281,19 @@ export class Chat implements ViewModelChat {
       }
       this.state.loggedIn = false;
     });
+  }
+
+  /** Whether the facade keeps a login on the device. */
+  private async keepsLogin(): Promise<boolean> {
+    if (!(await this.initialized())) {
+      return false;
+    }
+    try {
+      return (await this.facade.getLoggedinUser()) !== null;
+    } catch {
+      // Unreadable: nothing to log out of.
+      return false;
+    }
   }
 
   /** The facade is initialised (once a run); false when that failed. */
@@ -296,14 +316,15 @@ export class Chat implements ViewModelChat {
 
   private endLogin() {
     const login = this.current;
+    if (!login) {
+      return;
+    }
     this.current = undefined;
-    login?.end();
+    login.end();
     this.store.cleanup();
     // Nothing the parent typed stays on the device, or shows, after them.
-    if (login) {
-      this.givenBack.clear();
-      this.unsent.clear();
-    }
+    this.givenBack.clear();
+    this.unsent.clear();
   }
 
   private inTurn(step: () => Promise<void>): Promise<void> {
