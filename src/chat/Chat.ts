@@ -260,27 +260,38 @@ export class Chat implements ViewModelChat {
 
   /**
    * Ends the login at once (nothing of it is kept, shown or written from
-   * here on) and logs the facade out in its turn, also out of a login kept
-   * on the device from an earlier run. Never fails: a failed facade logout
-   * is reported and the chat is logged out all the same.
+   * here on) and logs the facade out in its turn. Never fails: a failed
+   * facade logout is reported and the chat is logged out all the same.
    */
   logout(): Promise<void> {
     ++this.calls;
-    const loggedIn = this.current !== undefined;
     this.endLogin();
+    return this.inTurn(() => this.facadeLogout());
+  }
+
+  /**
+   * Logs out of a chat login that this run did not make: one left on the
+   * device by a sign-out the chat did not see (the REST login refused at
+   * start). Nothing once this run has logged in or out.
+   */
+  forgetLeftLogin(): Promise<void> {
+    if (this.calls > 0) {
+      return Promise.resolve();
+    }
     return this.inTurn(async () => {
-      // A login this run did not make (one left on the device by a sign-out
-      // the chat did not see) goes too.
-      if (!loggedIn && !(await this.keepsLogin())) {
-        return;
+      if (this.calls === 0 && (await this.keepsLogin())) {
+        await this.facadeLogout();
       }
-      try {
-        await this.facade.logout();
-      } catch (error) {
-        this.report(error);
-      }
-      this.state.loggedIn = false;
     });
+  }
+
+  private async facadeLogout() {
+    try {
+      await this.facade.logout();
+    } catch (error) {
+      this.report(error);
+    }
+    this.state.loggedIn = false;
   }
 
   /** Whether the facade keeps a login on the device. */

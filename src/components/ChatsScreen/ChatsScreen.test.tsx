@@ -348,6 +348,20 @@ test('a broken last message shows a placeholder line in its row', async () => {
   expect(rows()).toEqual(['Ann Lee | 1:05 pm | This message can’t be shown']);
 });
 
+test('a last message sent at no real time (1e13 s) draws its row without a time', async () => {
+  await show(
+    await createFakeChat({
+      conversations: [
+        conversationItem(
+          ANN,
+          textMessage('60', ANN, 'Hi', { timestamp: 1e16 }),
+        ),
+      ],
+    }),
+  );
+  expect(rows()).toEqual(['Ann Lee |  | Hi']);
+});
+
 test('the list’s view model goes with the screen', async () => {
   const { chat, unmount } = await show();
   expect(chat.lists).toHaveLength(1);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../../utils/colors';
 import { tabScreens } from '../Navigator/screens';
 import type { TabParamList } from '../Navigator/types';
+import { tabScreenLayout } from '../ScreenBoundary';
 import { ChatsIcon, ParentsIcon, ProfileIcon } from './icons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -39,7 +40,11 @@ export function TabNavigator() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => tabBarOptions(bottom), [bottom]);
   return (
-    <Tab.Navigator initialRouteName="Chats" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="Chats"
+      screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
+    >
       <Tab.Screen
         name="Parents"
         component={tabScreens.Parents}
