@@ -10,7 +10,7 @@ import { rootScreenLayout, tabScreenLayout } from '.';
 const Stack = createStackNavigator();
 const broken = new Error('cannot draw');
 
-function Broken() {
+function Broken(): React.ReactElement {
   throw broken;
 }
 
