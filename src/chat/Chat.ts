@@ -1,13 +1,9 @@
 import { proxy } from 'valtio';
-import {
-  ConnectionListener,
-  GroupListener,
-  isMessage,
-  MessageListener,
-  type BaseMessage,
-  type CustomMessage,
-  type TextMessage,
-  type MessageReceipt,
+import type {
+  BaseMessage,
+  CustomMessage,
+  MessageReceipt,
+  TextMessage,
 } from 'vorplex';
 import { uuidV4 } from '../platform/chatDevice/uuid';
 import {
@@ -18,11 +14,17 @@ import {
 } from './conversations';
 import { EventEmitter } from './EventEmitter';
 import type { ChatFacade } from './facade';
-import { fileMessage, receiverOf, senderOf } from './filing';
+import {
+  addFacadeListeners,
+  listenerIds,
+  removeFacadeListeners,
+  type ListenerIds,
+} from './facadeListeners';
+import { fileMessage } from './filing';
 import { GivenBack } from './givenBack';
 import type { HistoryOutcome } from './history';
 import { Login } from './login';
-import { Parser } from './Parser';
+import { partnerOfPushPayload } from './pushPayload';
 import { unwatched } from './session';
 import { ShownConversations } from './shown';
 import { Store } from './Store';
@@ -93,7 +95,7 @@ export class Chat implements ViewModelChat {
 
   readonly store: Store;
 
-  readonly listeners: { connection: string; message: string; group: string };
+  readonly listeners: ListenerIds;
 
   private readonly facade: ChatFacade;
 
@@ -145,41 +147,8 @@ export class Chat implements ViewModelChat {
     this.unsent = new UnsentSends(dependencies.unsentStorage, report);
     this.givenBack = new GivenBack(this.unsent);
 
-    const stamp = String(now());
-    this.listeners = {
-      connection: `ConnectionListenerID-${stamp}`,
-      message: `MessageListenerID-${stamp}`,
-      group: `GroupListenerID-${stamp}`,
-    };
-    facade.addConnectionListener(
-      this.listeners.connection,
-      new ConnectionListener({
-        onConnected: this.onConnectionChange,
-        inConnecting: this.onConnectionChange,
-        onDisconnected: this.onConnectionChange,
-      }),
-    );
-    facade.addMessageListener(
-      this.listeners.message,
-      new MessageListener({
-        onTextMessageReceived: this.onMessageReceived,
-        onMediaMessageReceived: this.onMessageReceived,
-        onCustomMessageReceived: this.onMessageReceived,
-        onMessageDeleted: this.onMessageUpdated,
-        onMessageEdited: this.onMessageUpdated,
-        onMessagesDelivered: this.onMessageDelivered,
-        onMessagesRead: this.onMessagesRead,
-      }),
-    );
-    facade.addGroupListener(
-      this.listeners.group,
-      new GroupListener({
-        onGroupMemberJoined: this.onGroupAction,
-        onGroupMemberLeft: this.onGroupAction,
-        onGroupMemberKicked: this.onGroupAction,
-        onMemberAddedToGroup: this.onGroupAction,
-      }),
-    );
+    this.listeners = listenerIds(now());
+    addFacadeListeners(facade, this.listeners, this);
   }
 
   /** The signed-in parent's chat user id; empty while logged out. */
@@ -349,9 +318,7 @@ export class Chat implements ViewModelChat {
     ++this.calls;
     this.current?.end();
     this.current = undefined;
-    this.facade.removeConnectionListener(this.listeners.connection);
-    this.facade.removeMessageListener(this.listeners.message);
-    this.facade.removeGroupListener(this.listeners.group);
+    removeFacadeListeners(this.facade, this.listeners);
     this.emitter.offAll();
   }
 
@@ -562,25 +529,11 @@ export class Chat implements ViewModelChat {
 
   // ---- Push payloads ----------------------------------------------------------------
 
-  /**
-   * The chat partner of a push payload's message: its sender for a
-   * one-to-one message, its group otherwise. Nothing when the payload
-   * holds no message the chat client can read. Touches no `Store`.
-   */
+  /** The chat partner of a push payload's message; see `partnerOfPushPayload`. */
   static processMessage(
     payload: unknown,
     facade: ChatFacade = vorplexFacade,
   ): Receiver | undefined {
-    const message = facade.VorplexHelper.processMessage(payload);
-    if (!isMessage(message)) {
-      return undefined;
-    }
-    const partner =
-      message.getReceiverType() === 'user'
-        ? senderOf(message)
-        : receiverOf(message);
-    const parser = new Parser();
-    const ref = parser.parseReceiver(partner);
-    return ref && new Store(parser.entities).buildReceiver(ref);
+    return partnerOfPushPayload(payload, facade);
   }
 }
