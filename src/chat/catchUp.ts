@@ -112,7 +112,11 @@ export class CatchUp {
       }
       if (!complete) {
         this.lostAt ??= stood;
-        await session.beforeRetry(failed++);
+        // A connect meanwhile is a sign the network is back: at once.
+        if (!this.again) {
+          await session.beforeRetry(failed);
+        }
+        failed += 1;
         continue;
       }
       failed = 0;
