@@ -177,6 +177,8 @@ export class Chat implements ViewModelChat {
     }
     const call = ++this.calls;
     this.endLogin();
+    // Texts refused while no one was logged in are not the new parent's.
+    this.givenBack.clear();
     return this.inTurn(async () => {
       if (call !== this.calls) {
         return; // A logout came first; nothing to log in for.
