@@ -1,11 +1,16 @@
 import { withoutNetworkFailures } from './support/api';
 import { saveScreenshot } from './support/browser';
-import { allMessageTexts, expectChatHeader } from './support/chat';
+import { allMessageTexts } from './support/chat';
 import { doubles, numbersIn, recordDrill } from './support/drills';
 import { LossyNetwork } from './support/network';
-import { JORDAN_PHONE, SAM_PHONE } from './support/oneToOne';
+import {
+  JORDAN_PHONE,
+  openChatsWithEachOther,
+  SAM_PHONE,
+} from './support/oneToOne';
 import { openSockets, setUpParents } from './support/parents';
-import { tab, text, waitUntil } from './support/screen';
+import { restartChatService } from './support/restarts';
+import { waitUntil } from './support/screen';
 import { Ticker } from './support/ticker';
 
 const start = setUpParents();
@@ -36,14 +41,7 @@ test(`a harsh network: ${RESTARTS} chat service restarts while Jordan sends ever
   const bothOnline = () =>
     openSockets(server, jordan.id) > 0 && openSockets(server, sam.id) > 0;
 
-  for (const [parent, partner, children] of [
-    [jordan, sam, 'Leo'],
-    [sam, jordan, 'Ava'],
-  ] as const) {
-    await tab(parent.page, 'Parents').click();
-    await text(parent.page, partner.name).click();
-    await expectChatHeader(parent.page, [partner.name, children]);
-  }
+  await openChatsWithEachOther(jordan, sam);
   await waitUntil(bothOnline, BACK_WITHIN);
 
   for (const network of networks) {
@@ -54,15 +52,12 @@ test(`a harsh network: ${RESTARTS} chat service restarts while Jordan sends ever
     () => openSockets(server, jordan.id) > 0,
     SEND_EVERY,
   );
-  const outages: number[] = [];
-  for (let restart = 1; restart <= RESTARTS; restart++) {
-    await waitUntil(bothOnline, BACK_WITHIN);
-    await pause(700);
-    const down = Date.now();
-    await server.chat.restart();
-    await waitUntil(bothOnline, BACK_WITHIN);
-    outages.push(Date.now() - down);
-  }
+  const outages = await restartChatService(
+    server,
+    [jordan, sam],
+    RESTARTS,
+    BACK_WITHIN,
+  );
   await pause(1000);
 
   // The network is sound from here on; the parent sends again what the

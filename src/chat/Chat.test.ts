@@ -1360,6 +1360,21 @@ describe('after a reconnect', () => {
     return loaded;
   };
 
+  /**
+   * The connection comes back and the catch-up's `op` is held once it has
+   * been asked for; gives the held call and the catch-up's end.
+   */
+  const connectedHolding = async (
+    made: TestChat,
+    op: 'fetchConversations' | 'fetchNext',
+  ) => {
+    const held = made.facade.hold(op);
+    const loaded = connected(made);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(held.arrived).toBe(true);
+    return { held, loaded };
+  };
+
   test('a shown conversation gets what came meanwhile; one off screen starts again from its newest; a new one joins', async () => {
     const made = await withAnn();
     const { chat, facade } = made;
@@ -1435,10 +1450,7 @@ describe('after a reconnect', () => {
           }),
         ),
       );
-    const page = facade.hold('fetchNext');
-    const loaded = connected(made);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(page.arrived).toBe(true);
+    const { held: page, loaded } = await connectedHolding(made, 'fetchNext');
     facade.receive(
       facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm4', { id: 4 }),
     );
@@ -1500,10 +1512,10 @@ describe('after a reconnect', () => {
     // The conversations page is slow: back online, Ann's 8 and Ben's 7
     // come live before it.
     facade.calls.length = 0;
-    const page = facade.hold('fetchConversations');
-    const loaded = connected(made);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(page.arrived).toBe(true);
+    const { held: page, loaded } = await connectedHolding(
+      made,
+      'fetchConversations',
+    );
     facade.receive(
       facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm8', { id: 8 }),
     );
@@ -1601,22 +1613,18 @@ describe('after a reconnect', () => {
         facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm3', { id: 3 }),
       ),
     ];
-    const page = facade.hold('fetchConversations');
-    const loaded = connected(made);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(page.arrived).toBe(true);
+    const { held: page, loaded } = await connectedHolding(
+      made,
+      'fetchConversations',
+    );
     const screen = chat.createUserConversation('ann');
     page.release();
     await loaded;
-    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
-    expect(screen.state.messages.map(message => message.id)).toEqual([
-      '3',
-      '2',
-      '1',
+    const annHolds = chat.store.entities.conversations.get(WITH_ANN)?.messages;
+    const screenShows = screen.state.messages.map(message => message.id);
+    expect([annHolds, screenShows]).toEqual([
+      ['1', '2', '3'],
+      ['3', '2', '1'],
     ]);
     screen.destroy();
   });
