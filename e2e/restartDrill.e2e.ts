@@ -1,15 +1,10 @@
 import { withoutNetworkFailures } from './support/api';
 import { saveScreenshot } from './support/browser';
-import { allMessageTexts } from './support/chat';
+import { allMessageTexts, expectChatHeader } from './support/chat';
 import { doubles, numbersIn, recordDrill } from './support/drills';
-import {
-  JORDAN_PHONE,
-  openChatsWithEachOther,
-  SAM_PHONE,
-} from './support/oneToOne';
+import { JORDAN_PHONE, SAM_PHONE } from './support/oneToOne';
 import { openSockets, setUpParents } from './support/parents';
-import { restartChatService } from './support/restarts';
-import { waitUntil } from './support/screen';
+import { tab, text, waitUntil } from './support/screen';
 import { Ticker } from './support/ticker';
 
 const start = setUpParents();
@@ -31,19 +26,30 @@ test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends e
   const bothOnline = () =>
     openSockets(server, jordan.id) > 0 && openSockets(server, sam.id) > 0;
 
-  await openChatsWithEachOther(jordan, sam);
+  for (const [parent, partner, children] of [
+    [jordan, sam, 'Leo'],
+    [sam, jordan, 'Ava'],
+  ] as const) {
+    await tab(parent.page, 'Parents').click();
+    await text(parent.page, partner.name).click();
+    await expectChatHeader(parent.page, [partner.name, children]);
+  }
   await waitUntil(bothOnline, BACK_WITHIN);
 
   const ticker = new Ticker(
     jordan.page,
     () => openSockets(server, jordan.id) > 0,
   );
-  const outages = await restartChatService(
-    server,
-    [jordan, sam],
-    RESTARTS,
-    BACK_WITHIN,
-  );
+  const outages: number[] = [];
+  for (let restart = 1; restart <= RESTARTS; restart++) {
+    await waitUntil(bothOnline, BACK_WITHIN);
+    // Messages go out live between restarts.
+    await pause(700);
+    const down = Date.now();
+    await server.chat.restart();
+    await waitUntil(bothOnline, BACK_WITHIN);
+    outages.push(Date.now() - down);
+  }
   await pause(1000);
   await ticker.stop();
 
