@@ -9,9 +9,13 @@ import {
   sendMessage,
 } from './support/chat';
 import { doubles, numbersIn, recordDrill } from './support/drills';
-import { JORDAN_PHONE, SAM_PHONE } from './support/oneToOne';
+import {
+  JORDAN_PHONE,
+  openChatsWithEachOther,
+  SAM_PHONE,
+} from './support/oneToOne';
 import { setUpParents, type ParentPhone } from './support/parents';
-import { press, tab, text, waitUntil } from './support/screen';
+import { press, waitUntil } from './support/screen';
 
 const start = setUpParents();
 
@@ -113,14 +117,7 @@ test('a reload during a send: each message cut short shows once for both parents
     open(SAM_PHONE),
   ]);
   const conversationId = server.chat.userConversationId(jordan.id, sam.id);
-  for (const [parent, partner, children] of [
-    [jordan, sam, 'Leo'],
-    [sam, jordan, 'Ava'],
-  ] as const) {
-    await tab(parent.page, 'Parents').click();
-    await text(parent.page, partner.name).click();
-    await expectChatHeader(parent.page, [partner.name, children]);
-  }
+  await openChatsWithEachOther(jordan, sam);
 
   const outcomes: Outcome[] = [];
   let number = 0;

@@ -50,7 +50,7 @@ const hash = (text: string) => {
  * without the query) draws from a sequence of its own, so what is lost does
  * not hang on how requests of different paths interleave; and no request
  * loses more than `maxInARow` replies in a row, so a client that tries
- * again a few times gets through.
+ * again a few times gets through (`Infinity`: no cap).
  */
 export class LossyNetwork implements Network {
   on = false;
@@ -58,6 +58,8 @@ export class LossyNetwork implements Network {
   readonly lost: LostReply[] = [];
   /** Requests seen while on. */
   asked = 0;
+  /** The most replies one request lost in a row. */
+  longestRun = 0;
   private readonly sequences = new Map<
     string,
     { next: () => number; inARow: number }
@@ -84,6 +86,7 @@ export class LossyNetwork implements Network {
     const loses =
       sequence.next() < this.share && sequence.inARow < this.maxInARow;
     sequence.inARow = loses ? sequence.inARow + 1 : 0;
+    this.longestRun = Math.max(this.longestRun, sequence.inARow);
     return loses;
   }
 

@@ -204,3 +204,21 @@ export async function afterReload(
     unread: false,
   });
 }
+
+/**
+ * Each of the two opens their chat with the other from the Parents tab:
+ * the header names the other and their child.
+ */
+export async function openChatsWithEachOther(
+  jordan: ParentPhone,
+  sam: ParentPhone,
+) {
+  for (const [parent, partner, children] of [
+    [jordan, sam, 'Leo'],
+    [sam, jordan, 'Ava'],
+  ] as const) {
+    await tab(parent.page, 'Parents').click();
+    await text(parent.page, partner.name).click();
+    await expectChatHeader(parent.page, [partner.name, children]);
+  }
+}

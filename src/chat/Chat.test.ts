@@ -10,6 +10,7 @@ import {
   FakeFacade,
   groupConversationId,
   loggedInChat,
+  toConversation,
   userConversationId,
   type TestChat,
 } from './testing';
@@ -221,15 +222,17 @@ describe('login and logout', () => {
       screen.destroy();
     });
 
-    test('is given up once the waits are used, and at a logout', async () => {
+    test('goes on with the last wait until it comes; a logout stops it', async () => {
       const made = createTestChat({ retryWaits: [1000] });
       const { chat, facade } = made;
+      facade.conversations = annSays(facade);
       for (let times = 0; times < 3; times++) {
         facade.fail('fetchConversations');
       }
       await chat.login('me');
       await jest.advanceTimersByTimeAsync(10000);
-      expect(facade.callsOf('fetchConversations')).toHaveLength(2);
+      expect(facade.callsOf('fetchConversations')).toHaveLength(4);
+      expect(chat.store.entities.conversations.size).toBe(1);
 
       const again = createTestChat({ retryWaits: [1000] });
       again.facade.fail('fetchConversations');
@@ -239,7 +242,7 @@ describe('login and logout', () => {
       expect(again.facade.callsOf('fetchConversations')).toHaveLength(1);
     });
 
-    test('a catch-up that failed while connected is tried again', async () => {
+    test('a catch-up that fails, again and again, is tried until it completes', async () => {
       const made = await loggedInChat('me', { retryWaits: [1000] });
       const { chat, facade } = made;
       seed(made, [[1, 'ann']]);
@@ -257,16 +260,29 @@ describe('login and logout', () => {
               ),
             ]
           : [];
-      facade.fail('fetchConversations');
+      for (let times = 0; times < 4; times++) {
+        facade.fail('fetchConversations');
+      }
+      facade.fail('fetchNext');
       facade.connect('connected');
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(4999);
       expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
         ['1'],
       );
-      await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(1);
       expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
         ['1', '2'],
       );
+      // Four pages lost in a row, then a page of history: each tried again.
+      expect(facade.calls.map(call => call.op)).toEqual([
+        'fetchConversations',
+        'fetchNext',
+        ...Array(5).fill('fetchConversations'),
+        'fetchNext',
+        'fetchConversations',
+        'fetchNext',
+        'markAsDelivered',
+      ]);
     });
   });
 
@@ -339,6 +355,172 @@ describe('login and logout', () => {
     page.release();
     await Promise.all([login, out]);
     expect(chat.store.entities.conversations.size).toBe(0);
+  });
+
+  test('what reaches a parent who is signing out is kept from the next one: messages, member events, edits, receipts and replies', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    facade.tokens.set('ben-token', 'ben');
+    const reply = facade.hold('sendMessage');
+    const sending = chat.sendTextMessage(ANN, 'Bye');
+    const leaving = facade.hold('logout');
+    const out = chat.logout();
+    const log = record(made);
+    // While the facade's logout is out, the old socket still delivers.
+    const toMe = { schema: 'user', id: 'me' } as const;
+    facade.receive(facade.textRecord('ann', toMe, 'Late', { id: 2 }));
+    facade.receive(facade.textRecord('me', ANN, 'From my laptop', { id: 3 }));
+    facade.receive(facade.actionRecord('park', 'joined', 'ann'));
+    facade.change(
+      'edited',
+      facade.textRecord('ann', toMe, 'm1, edited', { id: 1 }),
+    );
+    facade.receipt('read', { messageId: 1, by: 'ann' });
+    leaving.release();
+    await out;
+    const next = chat.login('ben-token');
+    reply.release();
+    await next;
+    expect(await sending).toBe(false);
+    expect(log.filter(line => !line.startsWith('facade'))).toEqual([]);
+    const { conversations, messages, users, groups } = chat.store.entities;
+    expect(
+      [conversations, messages, users, groups].map(map => map.size),
+    ).toEqual([0, 0, 0, 0]);
+    expect(facade.callsOf('markAsDelivered')).toEqual([]);
+    expect({ ...chat.unsentTexts }).toEqual({});
+  });
+});
+
+describe('where a message is filed', () => {
+  const toMe = { schema: 'user', id: 'me' } as const;
+  const WITH_BEN = userConversationId('ben', 'me');
+
+  test.each<[string, (facade: FakeFacade) => Record<string, unknown>]>([
+    [
+      'a text between two other parents',
+      facade => facade.textRecord('ann', BEN, 'Not yours', { id: 20 }),
+    ],
+    [
+      'Ann’s text under Ben’s conversation id',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', {
+          id: 20,
+          conversationId: WITH_BEN,
+        }),
+    ],
+    [
+      'Ann’s text under the group’s id',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', {
+          id: 20,
+          conversationId: PARK_CHAT,
+        }),
+    ],
+    [
+      'a group text under Ann’s conversation id',
+      facade =>
+        facade.textRecord('ann', PARK, 'x', {
+          id: 20,
+          conversationId: WITH_ANN,
+        }),
+    ],
+    [
+      'Ann’s text under an id of its own',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', { id: 20, conversationId: 'x' }),
+    ],
+    [
+      'Ann’s text under a number',
+      facade =>
+        facade.textRecord('ann', toMe, 'x', { id: 20, conversationId: 1e21 }),
+    ],
+    [
+      'a new partner’s text under a held conversation’s id',
+      facade =>
+        facade.textRecord('dee', toMe, 'x', {
+          id: 20,
+          conversationId: WITH_ANN,
+        }),
+    ],
+  ])('%s is dropped, nothing of it stored', async (_, hostile) => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    facade.receive(facade.textRecord('ben', toMe, 'b', { id: 2 }));
+    facade.receive(facade.textRecord('me', PARK, 'p', { id: 3 }));
+    const log = record(made);
+    facade.receive(hostile(facade));
+    expect(log).toEqual([]);
+    expect(chat.store.entities.messages.has('20')).toBe(false);
+    expect(
+      [...chat.store.entities.conversations].map(
+        ([id, { messages }]) => `${id} ${messages}`,
+      ),
+    ).toEqual([`${WITH_ANN} 1`, `${WITH_BEN} 2`, `${PARK_CHAT} 3`]);
+  });
+
+  test('the parent’s own text from another phone files with its receiver', async () => {
+    const made = await withAnn();
+    seed(made, [[1, 'ann']]);
+    made.facade.receive(
+      made.facade.textRecord('me', ANN, 'Sent elsewhere', { id: 2 }),
+    );
+    expect(
+      made.chat.store.entities.conversations.get(WITH_ANN)?.messages,
+    ).toEqual(['1', '2']);
+    expect(made.facade.callsOf('markAsDelivered')).toEqual([]);
+  });
+
+  test('pages keep what belongs to their conversation: a history page, and a conversations page', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[5, 'ann']]);
+    facade.history = () =>
+      [
+        facade.textRecord('ann', toMe, 'm3', { id: 3 }),
+        facade.textRecord('ben', toMe, 'Ben’s', {
+          id: 4,
+          conversationId: WITH_ANN,
+        }),
+      ].map(text => facade.toMessage(text));
+    await chat.fetchPrevious(WITH_ANN);
+    expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual([
+      '3',
+      '5',
+    ]);
+    expect(chat.store.entities.messages.has('4')).toBe(false);
+
+    // Ann again under another id, and a row whose last message is another pair's.
+    facade.conversations = [
+      toConversation(
+        'ann_again',
+        'user',
+        facade.userRecordOf('ann'),
+        facade.textRecord('ann', toMe, 'x', {
+          id: 8,
+          conversationId: 'ann_again',
+        }),
+      ),
+      facade.conversation(
+        'me',
+        BEN,
+        facade.textRecord('ann', BEN, 'Not yours', {
+          id: 9,
+          conversationId: WITH_BEN,
+        }),
+      ),
+    ];
+    await chat.loadConversations();
+    expect([...chat.store.entities.conversations.keys()]).toEqual([
+      WITH_ANN,
+      WITH_BEN,
+    ]);
+    expect(chat.store.entities.conversations.get(WITH_BEN)?.messages).toEqual(
+      [],
+    );
+    expect(chat.store.entities.messages.has('9')).toBe(false);
   });
 });
 
@@ -615,6 +797,21 @@ describe('read receipts the socket could not take', () => {
     expect(made.reports).toEqual([]);
   });
 
+  test('one refused after its parent signed out is not kept for the next parent', async () => {
+    const made = await withAnn();
+    seed(made, [[1, 'ann']]);
+    const refused = made.facade.hold('markAsRead');
+    made.chat.markAsRead(WITH_ANN);
+    await made.chat.logout();
+    made.facade.tokens.set('ben-token', 'ben');
+    await made.chat.login('ben-token');
+    refused.fail();
+    await flush();
+    made.facade.connect('connected');
+    await flush();
+    expect(receipts(made)).toEqual(['1']);
+  });
+
   test('a logout forgets them', async () => {
     const made = await withAnn();
     seed(made, [[1, 'ann']]);
@@ -767,7 +964,7 @@ describe('sending', () => {
       expect(made.reports).toEqual([]);
     });
 
-    test('that the service answers it does not hold failed', async () => {
+    test('that the service answers it does not hold is given back to its chat', async () => {
       const made = await withMuid();
       const { chat, facade } = made;
       seed(made, [[1, 'ann']]);
@@ -778,46 +975,88 @@ describe('sending', () => {
         ),
       ];
       expect(await chat.sendTextMessage(ANN, 'Hi')).toBe(false);
-      expect(facade.callsOf('fetchNext')).toHaveLength(1);
+      expect(facade.callsOf('fetchNext')).toEqual([
+        [{ limit: 50, uid: 'ann', id: 1 }],
+      ]);
       expect(chat.store.entities.conversations.get(WITH_ANN)?.messages).toEqual(
         ['1'],
       );
+      expect({ ...chat.unsentTexts }).toEqual({ 'user:ann': 'Hi' });
       expect(made.reports).toEqual([NO_REPLY]);
     });
 
-    test('is looked for again while the network does not answer; the first to a partner in its newest page', async () => {
-      jest.useFakeTimers();
-      try {
-        const made = await withMuid();
-        const { chat, facade } = made;
-        facade.fail('sendMessage', NO_REPLY);
-        facade.fail('fetchPrevious');
-        facade.fail('fetchPrevious');
-        facade.history = () => [
-          facade.toMessage(
-            facade.textRecord('me', BEN, 'Hi', { id: 7, muid: 'muid-1' }),
-          ),
-        ];
-        const sending = chat.sendTextMessage(BEN, 'Hi');
-        await jest.advanceTimersByTimeAsync(400);
-        expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
-        await jest.advanceTimersByTimeAsync(600);
-        expect(facade.callsOf('fetchPrevious')).toHaveLength(2);
-        await jest.advanceTimersByTimeAsync(1500);
-        expect(await sending).toBe(true);
-        expect(facade.callsOf('fetchPrevious')).toEqual([
-          [{ limit: 50, uid: 'ben' }],
-          [{ limit: 50, uid: 'ben' }],
-          [{ limit: 50, uid: 'ben' }],
-        ]);
-        expect(chat.store.buildMessage('7')).toMatchObject({ text: 'Hi' });
-        expect(made.events).toEqual(['chat']);
-      } finally {
-        jest.useRealTimers();
-      }
+    test.each([
+      ['no reply', NO_REPLY],
+      [
+        'a reply the client could not read',
+        { code: 'UNREADABLE_REPLY', name: 'UNREADABLE_REPLY', message: '' },
+      ],
+    ])(
+      'after %s it stays under way while the look-ups fail, however often, and is looked for again with the back-off and at each connect',
+      async (_, failure) => {
+        jest.useFakeTimers();
+        try {
+          const made = await loggedInChat('me', {
+            uuid: () => 'muid-1',
+            retryWaits: [1000],
+          });
+          const { chat, facade } = made;
+          facade.connect('disconnected');
+          facade.fail('sendMessage', failure);
+          for (let times = 0; times < 6; times++) {
+            facade.fail('fetchPrevious');
+          }
+          facade.history = () => [
+            facade.toMessage(
+              facade.textRecord('me', BEN, 'Hi', { id: 7, muid: 'muid-1' }),
+            ),
+          ];
+          let outcome: boolean | undefined;
+          chat.sendTextMessage(BEN, 'Hi').then(sent => {
+            outcome = sent;
+          });
+          await jest.advanceTimersByTimeAsync(0);
+          expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
+          await jest.advanceTimersByTimeAsync(3999);
+          expect(facade.callsOf('fetchPrevious')).toHaveLength(4);
+          // Back online: looked for at once.
+          facade.connect('connected');
+          await jest.advanceTimersByTimeAsync(0);
+          expect(facade.callsOf('fetchPrevious')).toHaveLength(5);
+          expect([outcome, { ...chat.unsentTexts }]).toEqual([undefined, {}]);
+          await jest.advanceTimersByTimeAsync(2000);
+          expect(outcome).toBe(true);
+          // Nothing held anywhere: the newest page, each time.
+          expect(new Set(facade.callsOf('fetchPrevious').map(String))).toEqual(
+            new Set([String([{ limit: 50, uid: 'ben' }])]),
+          );
+          expect(chat.store.buildMessage('7')).toMatchObject({ text: 'Hi' });
+          expect(made.events).toEqual(['chat']);
+          expect([made.reports, { ...chat.unsentTexts }]).toEqual([[], {}]);
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
+
+    test('a logout ends the look-ups and gives nothing back', async () => {
+      const made = await withMuid();
+      const { chat, facade } = made;
+      facade.fail('sendMessage', NO_REPLY);
+      const lookUp = facade.hold('fetchPrevious');
+      const sending = chat.sendTextMessage(ANN, 'Hi');
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(lookUp.arrived).toBe(true);
+      await chat.logout();
+      lookUp.fail();
+      expect(await sending).toBe(false);
+      facade.connect('connected');
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(facade.callsOf('fetchPrevious')).toHaveLength(1);
+      expect([{ ...chat.unsentTexts }, made.reports]).toEqual([{}, []]);
     });
 
-    test('a refusal is not looked for', async () => {
+    test('a refusal is not looked for, and is given back', async () => {
       const made = await withMuid();
       const refused = { code: 'ERR_BLOCKED_BY_EXTENSION', message: 'No' };
       made.facade.fail('sendMessage', refused);
@@ -825,7 +1064,28 @@ describe('sending', () => {
       expect(made.facade.callsOf('fetchNext')).toEqual([]);
       expect(made.facade.callsOf('fetchPrevious')).toEqual([]);
       expect(made.reports).toEqual([refused]);
+      expect({ ...made.chat.unsentTexts }).toEqual({ 'user:ann': 'Hi' });
     });
+  });
+
+  test('texts that did not go come back to their chat in the order sent, whichever ends first', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    const first = facade.hold('sendMessage');
+    const second = facade.hold('sendMessage');
+    const sends = [
+      chat.sendTextMessage(ANN, 'first'),
+      chat.sendTextMessage(ANN, 'second'),
+      chat.sendTextMessage(BEN, 'for Ben'),
+    ];
+    await new Promise(resolve => setTimeout(resolve, 0));
+    second.fail(new Error('refused'));
+    await new Promise(resolve => setTimeout(resolve, 0));
+    // The second waits for the first.
+    expect({ ...chat.unsentTexts }).toEqual({});
+    first.fail(new Error('refused'));
+    expect(await Promise.all(sends)).toEqual([false, false, true]);
+    expect({ ...chat.unsentTexts }).toEqual({ 'user:ann': 'first\nsecond' });
   });
 
   test('a story reply is a custom message of its type with its data', async () => {
@@ -1042,6 +1302,42 @@ describe('conversations', () => {
     expect(made.chat.store.entities.groups.get('park')).toBe(group);
   });
 
+  test('a group left stays out while the leave event or a page asked before brings it; any sign that the parent is a member again brings it back', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    const { conversations } = chat.store.entities;
+    facade.receive(facade.textRecord('ann', PARK, 'Hi', { id: 4 }));
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        PARK,
+        facade.textRecord('ann', PARK, 'Hi', { id: 4 }),
+      ),
+    ];
+    const early = facade.hold('fetchConversations');
+    const loading = chat.loadConversations();
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(early.arrived).toBe(true);
+    chat.removeGroupConversation('park');
+    facade.receive(facade.actionRecord('park', 'left', 'me'));
+    early.release();
+    await loading;
+    expect(conversations.has(PARK_CHAT)).toBe(false);
+
+    // Added back while away: the next page lists it.
+    await chat.loadConversations();
+    expect(conversations.get(PARK_CHAT)?.messages).toEqual(['4']);
+
+    // Left again, then added back live.
+    chat.removeGroupConversation('park');
+    const added = facade.receive(
+      facade.actionRecord('park', 'added', 'ann', 'me'),
+    );
+    expect(conversations.get(PARK_CHAT)?.messages).toEqual([
+      String(added.getId()),
+    ]);
+  });
+
   test('the push token goes to the chat service without waiting', async () => {
     const made = await withAnn();
     made.facade.fail('registerTokenForPushNotification');
@@ -1062,6 +1358,21 @@ describe('after a reconnect', () => {
     );
     facade.connect('connected');
     return loaded;
+  };
+
+  /**
+   * The connection comes back and the catch-up's `op` is held once it has
+   * been asked for; gives the held call and the catch-up's end.
+   */
+  const connectedHolding = async (
+    made: TestChat,
+    op: 'fetchConversations' | 'fetchNext',
+  ) => {
+    const held = made.facade.hold(op);
+    const loaded = connected(made);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(held.arrived).toBe(true);
+    return { held, loaded };
   };
 
   test('a shown conversation gets what came meanwhile; one off screen starts again from its newest; a new one joins', async () => {
@@ -1139,10 +1450,7 @@ describe('after a reconnect', () => {
           }),
         ),
       );
-    const page = facade.hold('fetchNext');
-    const loaded = connected(made);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(page.arrived).toBe(true);
+    const { held: page, loaded } = await connectedHolding(made, 'fetchNext');
     facade.receive(
       facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm4', { id: 4 }),
     );
@@ -1204,10 +1512,10 @@ describe('after a reconnect', () => {
     // The conversations page is slow: back online, Ann's 8 and Ben's 7
     // come live before it.
     facade.calls.length = 0;
-    const page = facade.hold('fetchConversations');
-    const loaded = connected(made);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(page.arrived).toBe(true);
+    const { held: page, loaded } = await connectedHolding(
+      made,
+      'fetchConversations',
+    );
     facade.receive(
       facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm8', { id: 8 }),
     );
@@ -1263,6 +1571,85 @@ describe('after a reconnect', () => {
       '3',
       '4',
     ]);
+  });
+
+  test('the service’s page updates what it knows: a chat read here stays read after a reconnect', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    const list = chat.createConversationList();
+    chat.markAsRead(WITH_ANN);
+    expect(list.state.conversations[0]?.lastMessage.read).toBe(true);
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        ANN,
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm1', {
+          id: 1,
+          readAt: 1700000100,
+        }),
+      ),
+    ];
+    await connected(made);
+    expect(list.state.conversations[0]?.lastMessage.read).toBe(true);
+    expect(chat.store.entities.messages.get('1')?.read).toBe(true);
+    list.destroy();
+  });
+
+  test('a chat opened while the catch-up waits for its page is caught up, not cut back', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    await connected(made);
+    facade.connect('disconnected');
+    facade.history = query =>
+      query.direction === 'next' && query.id === 1
+        ? fromAnn(facade, [2, 3])
+        : [];
+    facade.conversations = [
+      facade.conversation(
+        'me',
+        ANN,
+        facade.textRecord('ann', { schema: 'user', id: 'me' }, 'm3', { id: 3 }),
+      ),
+    ];
+    const { held: page, loaded } = await connectedHolding(
+      made,
+      'fetchConversations',
+    );
+    const screen = chat.createUserConversation('ann');
+    page.release();
+    await loaded;
+    const annHolds = chat.store.entities.conversations.get(WITH_ANN)?.messages;
+    const screenShows = screen.state.messages.map(message => message.id);
+    expect([annHolds, screenShows]).toEqual([
+      ['1', '2', '3'],
+      ['3', '2', '1'],
+    ]);
+    screen.destroy();
+  });
+
+  test('a shown chat gets every page after where it stood, however many', async () => {
+    const made = await withAnn();
+    const { chat, facade } = made;
+    seed(made, [[1, 'ann']]);
+    const stopShowing = chat.showConversation(WITH_ANN);
+    await connected(made);
+    facade.connect('disconnected');
+    const missed = Array.from({ length: 1200 }, (_, at) => at + 2);
+    facade.calls.length = 0;
+    facade.history = query =>
+      query.direction === 'next'
+        ? fromAnn(
+            facade,
+            missed.filter(id => id > (query.id ?? 0)).slice(0, 50),
+          )
+        : [];
+    await connected(made);
+    const held = chat.store.entities.conversations.get(WITH_ANN)?.messages;
+    expect(held).toEqual(['1', ...missed.map(String)]);
+    expect(facade.callsOf('fetchNext')).toHaveLength(25);
+    stopShowing();
   });
 
   test('no catch-up for a connection made before the conversations were asked for', async () => {

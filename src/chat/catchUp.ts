@@ -1,125 +1,290 @@
 import { isMessage } from 'vorplex';
-import type { Chat } from './Chat';
+import { newestHeld } from './conversations';
+import {
+  fetchConversations,
+  parseConversationsPage,
+} from './conversationsPage';
+import { parsePage, requestHistory, type History } from './history';
+import type { Intake } from './intake';
 import { MESSAGES_PAGE } from './pages';
-import { Parser } from './Parser';
+import type { Receipts } from './receipts';
+import type { RemovedGroups } from './removedGroups';
+import type { ChatSession } from './session';
 import { isNewerId, messageIdText } from './wireIds';
 
-/** At most this many pages of missed messages per shown conversation. */
-export const CATCH_UP_PAGES = 20;
+/** Where each conversation stood: its newest message id then. */
+type Standing = ReadonlyMap<string, string | undefined>;
 
 /**
- * After a reconnect: brings the `Store` up to what the service holds, so
- * nothing sent during the outage is missing and nothing shows twice.
- * `since` holds where each conversation stood when the connection was
- * lost; one not in it goes on from its newest held message.
- * - Conversations that are new in the first page join, as at login.
- * - A conversation on screen gets every message after that point.
- * - A conversation off screen whose last message is newer than that point
- *   starts again from that message (keeping any newer ones that came
- *   live): older ones come with its next page of history, so its list
- *   never has a gap.
- * Ends with "conversationsLoaded". Stops at the next login or logout.
- * Gives whether every page it asked for came.
+ * Keeps one login's Store up to what the service holds: the first page of
+ * conversations at login, and after every connect what came while the
+ * socket was down. Each run is tried again until it completes, so nothing
+ * sent meanwhile is missing and nothing shows twice:
+ * - conversations new in the page join;
+ * - the service's copy of each last message replaces the held one (its
+ *   read and delivery flags as the service knows them);
+ * - a conversation shown on a screen when the page arrives gets every
+ *   message after where it stood, page after page;
+ * - one not shown whose last message is newer than where it stood starts
+ *   again from that message (keeping the newer ones that came live), and
+ *   one that is not in the page but changed since starts again from its
+ *   newest: older ones come with its next page of history, so no list has
+ *   a gap.
+ * Each run ends with "conversationsLoaded".
  */
-export async function catchUp(
-  chat: Chat,
-  session: number,
-  shown: readonly string[],
-  since: ReadonlyMap<string, string | undefined> = new Map(),
-): Promise<boolean> {
-  const current = () => session === chat.currentSession;
-  const page = await chat.fetchConversations();
-  if (!page || !current()) {
-    return false;
+export class CatchUp {
+  // Where each conversation stood when the socket was lost; kept until a
+  // run has brought everything since.
+  private lostAt: Standing | undefined;
+
+  // The run under way: where it started from.
+  private current: Standing | undefined;
+
+  private again = false;
+
+  // Callers of `run` waiting for the next try to end.
+  private readonly waiting: (() => void)[] = [];
+
+  private loaded = false;
+
+  constructor(
+    private readonly session: ChatSession,
+    private readonly intake: Intake,
+    private readonly history: History,
+    private readonly receipts: Receipts,
+    private readonly removed: RemovedGroups,
+  ) {}
+
+  /** Whether the first page has been loaded. */
+  get started(): boolean {
+    return this.loaded;
   }
-  const parser = new Parser();
-  const latest = new Map<string, string>();
-  for (const item of page) {
-    const id = parser.parseConversation(item);
-    const last =
-      id === undefined
-        ? undefined
-        : parser.entities.conversations.get(id)?.messages[0];
-    if (id !== undefined && last !== undefined) {
-      latest.set(id, last);
+
+  /** The socket went down or came up. */
+  connectionChanged(previous: string, status: string) {
+    if (status === 'connected' && previous !== 'connected') {
+      this.run();
+    } else if (status !== 'connected' && previous === 'connected') {
+      this.lostAt ??= this.current ?? newestHeld(this.session.store);
     }
   }
 
-  const { conversations } = chat.store.entities;
-  const from = (id: string) => {
-    const held = conversations.get(id);
-    return since.has(id)
-      ? since.get(id)
-      : held?.messages[held.messages.length - 1];
-  };
-  const behind: string[] = [];
-  for (const [id, last] of latest) {
-    const stood = from(id);
-    if (
-      conversations.has(id) &&
-      !shown.includes(id) &&
-      (stood === undefined || isNewerId(last, stood))
-    ) {
-      behind.push(id);
+  /**
+   * Starts a run unless one is under way (which then goes round once
+   * more). Resolves once the next try has ended; the run goes on trying,
+   * with the back-off and at each connect, until it completes or the login
+   * ends.
+   */
+  run(): Promise<void> {
+    const tried = new Promise<void>(resolve => this.waiting.push(resolve));
+    if (this.current) {
+      this.again = true;
+      return tried;
     }
+    this.tries().catch(error => {
+      this.current = undefined;
+      this.session.report(error);
+      this.release(this.waiting.splice(0));
+    });
+    return tried;
   }
-  chat.store.update(parser.entities, false);
-  for (const id of behind) {
-    const held = conversations.get(id);
-    const last = latest.get(id)!;
-    const message = parser.entities.messages.get(last);
-    if (held && message) {
-      chat.store.update({ messages: new Map([[last, message]]) });
-      const newer = held.messages.filter(kept => isNewerId(kept, last));
-      conversations.set(id, { with: held.with, messages: [last, ...newer] });
+
+  private release(waiting: readonly (() => void)[]) {
+    for (const resolve of waiting) {
+      resolve();
     }
   }
 
-  let complete = true;
-  for (const id of shown) {
-    complete =
-      (await catchUpConversation(chat, id, from(id), current)) && complete;
-    if (!current()) {
+  private async tries() {
+    const { session } = this;
+    for (let failed = 0; session.isOpen;) {
+      this.again = false;
+      const waiting = this.waiting.splice(0);
+      const lost = new Set(this.lostAt?.keys() ?? []);
+      const stood = this.standing();
+      // Taken into this try; a loss while it runs sets it again.
+      this.lostAt = undefined;
+      this.current = stood;
+      const complete = await this.once(stood, lost);
+      this.release(waiting);
+      if (!session.isOpen) {
+        break;
+      }
+      if (!complete) {
+        this.lostAt ??= stood;
+        // A connect meanwhile is a sign the network is back: at once.
+        if (!this.again) {
+          await session.beforeRetry(failed);
+        }
+        failed += 1;
+        continue;
+      }
+      failed = 0;
+      if (this.again) {
+        continue;
+      }
+      if (!this.lostAt && !session.context.connected()) {
+        // Still down: what comes from here on is missed.
+        this.lostAt = newestHeld(session.store);
+      }
+      // Ended here and now: a run asked for from here on starts anew.
+      this.current = undefined;
+      return;
+    }
+    // The login ended.
+    this.current = undefined;
+    this.release(this.waiting.splice(0));
+  }
+
+  /** Where a try starts from: where each held conversation stood at the loss, or now. */
+  private standing(): Standing {
+    const now = newestHeld(this.session.store);
+    if (this.lostAt) {
+      for (const [id, stood] of this.lostAt) {
+        now.set(id, stood);
+      }
+    }
+    return now;
+  }
+
+  /** One try; gives whether every page it asked for came. */
+  private async once(
+    stood: Standing,
+    lost: ReadonlySet<string>,
+  ): Promise<boolean> {
+    const { session } = this;
+    const pageNumber = this.removed.pageAsked();
+    const page = await fetchConversations(session);
+    if (!page || !session.isOpen) {
       return false;
     }
-  }
-  chat.emitter.emit('conversationsLoaded');
-  return complete;
-}
+    const { store } = session;
+    const parsed = parseConversationsPage(
+      page,
+      session.uid,
+      store,
+      this.removed,
+      pageNumber,
+    );
+    const first = !this.loaded;
+    this.loaded = true;
+    if (parsed.latest.size === 0 && store.entities.conversations.size === 0) {
+      return true;
+    }
+    // Which chats are on screen, as the page arrives.
+    const shown = [...session.context.shown()].filter(id =>
+      store.entities.conversations.has(id),
+    );
+    this.merge(parsed, stood, lost, shown, first);
 
-/** Every message after `after`; gives whether each page came. */
-async function catchUpConversation(
-  chat: Chat,
-  id: string,
-  after: string | undefined,
-  current: () => boolean,
-): Promise<boolean> {
-  let cursor = after;
-  for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
-    const conversation = chat.store.entities.conversations.get(id);
-    if (!conversation) {
-      return true;
+    let complete = true;
+    for (const id of shown) {
+      complete = (await this.follow(id, stood.get(id))) && complete;
+      if (!session.isOpen) {
+        return false;
+      }
     }
-    if (cursor === undefined) {
-      // Nothing held to go on from: the newest page, as on first showing.
-      await chat.fetchPrevious(id);
-      return true;
-    }
-    const page = await chat.fetchHistory(conversation, cursor, 'next');
-    if (!page || !current()) {
-      return false;
-    }
-    const messages = page.filter(isMessage);
-    for (const message of messages) {
-      chat.receive(message, false);
-    }
-    chat.acknowledgeNewest(messages);
-    const last = messages[messages.length - 1];
-    const lastId = last === undefined ? undefined : messageIdText(last.getId());
-    if (page.length < MESSAGES_PAGE || lastId === undefined) {
-      return true;
-    }
-    cursor = lastId;
+    session.emit('conversationsLoaded');
+    return complete;
   }
-  return true;
+
+  private merge(
+    { entities, latest }: ReturnType<typeof parseConversationsPage>,
+    stood: Standing,
+    lost: ReadonlySet<string>,
+    shown: readonly string[],
+    first: boolean,
+  ) {
+    const { session } = this;
+    const { conversations } = session.store.entities;
+    // Conversations cut back to their newest, chosen before the page's
+    // new ones join.
+    const cut = new Map<string, string>();
+    for (const [id, held] of conversations) {
+      if (shown.includes(id)) {
+        continue;
+      }
+      const newest = held.messages[held.messages.length - 1];
+      const from = stood.get(id);
+      const last = latest.get(id);
+      if (last !== undefined) {
+        if (from === undefined || isNewerId(last, from)) {
+          cut.set(id, last);
+        }
+      } else if (newest !== undefined && lost.has(id) && newest !== from) {
+        cut.set(id, newest);
+      }
+    }
+    // The page's conversations join, the held ones keep their lists; the
+    // page updates what the service knows of the rest (at login the
+    // Store is empty, and held entries stay).
+    session.update({ conversations: entities.conversations }, false);
+    session.update(
+      {
+        groups: entities.groups,
+        messages: entities.messages,
+        users: entities.users,
+      },
+      !first,
+    );
+    for (const [id, from] of cut) {
+      const held = conversations.get(id);
+      if (held) {
+        const newer = held.messages.filter(kept => isNewerId(kept, from));
+        session.setConversation(id, {
+          with: held.with,
+          messages: [from, ...newer],
+        });
+      }
+    }
+    // A shown chat draws the service's copy of a message it holds.
+    for (const id of first ? [] : shown) {
+      const last = latest.get(id);
+      if (
+        last !== undefined &&
+        conversations.get(id)?.messages.includes(last)
+      ) {
+        session.emit('messageUpdated', id, last);
+      }
+    }
+  }
+
+  /** Every message of a shown conversation after `after`; gives whether each page came. */
+  private async follow(id: string, after: string | undefined) {
+    const { session } = this;
+    let cursor = after;
+    for (;;) {
+      const conversation = session.store.entities.conversations.get(id);
+      if (!conversation || !session.isOpen) {
+        return true;
+      }
+      if (cursor === undefined) {
+        // Nothing held to go on from: the newest page, as on first showing.
+        return (await this.history.fetchPrevious(id)) !== 'failed';
+      }
+      let page: unknown[];
+      try {
+        page = await requestHistory(
+          session.facade,
+          conversation.with,
+          cursor,
+          'next',
+        );
+      } catch (error) {
+        session.report(error);
+        return false;
+      }
+      const { messages } = parsePage(page, id, conversation.with, session.uid);
+      for (const message of messages) {
+        this.intake.receive(message, false);
+      }
+      this.receipts.acknowledgeNewest(messages);
+      const last = page[page.length - 1];
+      const lastId = isMessage(last) ? messageIdText(last.getId()) : undefined;
+      if (page.length < MESSAGES_PAGE || lastId === undefined) {
+        return true;
+      }
+      cursor = lastId;
+    }
+  }
 }

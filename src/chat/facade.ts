@@ -51,6 +51,8 @@ export interface ChatFacade {
   /** Resolves with the logged-in user. */
   login(authToken: string): Promise<User>;
   logout(): Promise<unknown>;
+  /** The login the device keeps, or null; read from the device only. */
+  getLoggedinUser(): Promise<unknown>;
   /** "connecting", "connected" or "disconnected". */
   getConnectionStatus(): string;
 

@@ -10,6 +10,6 @@ export {
 } from './viewModels/GroupConversation';
 export { Messages, type MessagesState } from './viewModels/Messages';
 export { UserConversation } from './viewModels/UserConversation';
+export type { HistoryOutcome } from './history';
 export * from './types';
-export { isRemovedGroup, removeGroup } from './removedGroups';
 export { receiverKey } from './unsent';

@@ -1,12 +1,13 @@
-import type { Chat } from './Chat';
-import type { GroupAction } from './types';
+import type { GroupAction, MessageEntity } from './types';
 
 // A group the parent left or deleted loses its conversation in the Store,
 // but the chat service still tells a member who left of the leave, and a
-// page of conversations asked for before may still arrive: either would
-// put the conversation back. So the groups are remembered for the run, for
-// the parent who removed them, and kept out of the list until an event
-// makes that parent a member again.
+// page of conversations asked for before the leave may still arrive:
+// either would put the conversation back. So the login remembers the
+// groups it removed and keeps them out until a sign that the parent is a
+// member again: an event that adds them, or a page of conversations asked
+// for after the removal that lists the group (the service lists only the
+// groups one is a member of).
 
 const REJOINS: ReadonlySet<GroupAction> = new Set<GroupAction>([
   'member-added',
@@ -14,43 +15,51 @@ const REJOINS: ReadonlySet<GroupAction> = new Set<GroupAction>([
   'member-joined',
 ]);
 
-interface Removed {
-  /** Group id to the chat user id of the parent who removed it. */
-  groups: Map<string, string>;
-}
+/** Whether the message makes the parent `uid` a member of its group. */
+export const rejoins = (message: MessageEntity | undefined, uid: string) =>
+  message?.type === 'group-action' &&
+  REJOINS.has(message.action) &&
+  message.user === uid;
 
-const removedByChat = new WeakMap<Chat, Removed>();
+/** The groups one login left or deleted. */
+export class RemovedGroups {
+  // Group id to the number of pages of conversations asked for before.
+  private readonly removed = new Map<string, number>();
 
-function removedOf(chat: Chat): Removed {
-  const known = removedByChat.get(chat);
-  if (known) {
-    return known;
+  private pagesAsked = 0;
+
+  remove(groupID: string) {
+    this.removed.set(groupID, this.pagesAsked);
   }
-  const removed: Removed = { groups: new Map() };
-  removedByChat.set(chat, removed);
-  chat.emitter.on('messageReceived', (conversationId, messageId) => {
-    const message = chat.store.buildMessage(messageId);
-    const partner = chat.store.entities.conversations.get(conversationId)?.with;
-    if (
-      message?.type === 'group-action' &&
-      REJOINS.has(message.action) &&
-      message.user.id === chat.userID &&
-      partner?.schema === 'group'
-    ) {
-      removed.groups.delete(partner.id);
+
+  has(groupID: string): boolean {
+    return this.removed.has(groupID);
+  }
+
+  rejoined(groupID: string) {
+    this.removed.delete(groupID);
+  }
+
+  /** A page of conversations is asked for; gives its number. */
+  pageAsked(): number {
+    this.pagesAsked += 1;
+    return this.pagesAsked;
+  }
+
+  /**
+   * Whether the page of that number may list the group: not while the
+   * group is removed, unless the page was asked for after the removal,
+   * which makes the parent a member again.
+   */
+  listedIn(page: number, groupID: string): boolean {
+    const at = this.removed.get(groupID);
+    if (at === undefined) {
+      return true;
     }
-  });
-  return removed;
-}
-
-/** After the REST API has left or deleted the group: out of the Store and the list. */
-export function removeGroup(chat: Chat, groupID: string) {
-  removedOf(chat).groups.set(groupID, chat.userID);
-  chat.removeGroupConversation(groupID);
-}
-
-/** Whether the signed-in parent left or deleted the group in this run. */
-export function isRemovedGroup(chat: Chat, groupID: string): boolean {
-  const by = removedByChat.get(chat)?.groups.get(groupID);
-  return by !== undefined && by !== '' && by === chat.userID;
+    if (page > at) {
+      this.removed.delete(groupID);
+      return true;
+    }
+    return false;
+  }
 }

@@ -79,8 +79,9 @@ describe('a send cut short by the app stopping', () => {
   /** Lets the chat's work after a login (its conversations, then this) end. */
   const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
-  test('is kept on the device while it is out, and goes when it ends either way', async () => {
-    const made = await chatOf();
+  test('is kept on the device while it is out; a sent one goes, one given back stays until its chat takes it', async () => {
+    let muids = 0;
+    const made = await chatOf(() => `muid-${++muids}`);
     const held = made.facade.hold('sendMessage');
     const sending = made.chat.sendTextMessage(ANN, 'Hi');
     await settle();
@@ -89,6 +90,13 @@ describe('a send cut short by the app stopping', () => {
     expect(sent.getMuid()).toBe('muid-1');
     held.fail({ code: 'ERR_BLOCKED_BY_EXTENSION', message: 'No' });
     expect(await sending).toBe(false);
+    await settle();
+    // Given back, for the chat's field, also after a reload.
+    expect(stored(store)).toEqual([record('muid-1')]);
+    expect(await made.chat.sendTextMessage(ANN, 'Again')).toBe(true);
+    await settle();
+    expect(stored(store)).toEqual([record('muid-1')]);
+    expect(made.chat.takeUnsentText(ANN)).toBe('Hi');
     await settle();
     expect(store.values.has(UNSENT_KEY)).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { ReceiverRef } from './types';
+import { messageIdText } from './wireIds';
 
 /** A text whose send had not ended when the app last stopped. */
 export interface UnsentSend {
@@ -8,6 +9,11 @@ export interface UnsentSend {
   text: string;
   /** The message's muid, by which the service may hold it. */
   muid: string;
+  /**
+   * The newest message id the chat knew of when it was sent: the service
+   * holds it, if at all, after that one.
+   */
+  after?: string;
 }
 
 /** Where the records live: the app's encrypted key-value store. */
@@ -49,12 +55,19 @@ export function parseUnsent(text: string | null): UnsentSend[] {
   try {
     const parsed: unknown = JSON.parse(text);
     return Array.isArray(parsed)
-      ? parsed.filter(isUnsent).map(({ uid, to, text: body, muid }) => ({
-          uid,
-          to: { schema: to.schema, id: to.id },
-          text: body,
-          muid,
-        }))
+      ? parsed.filter(isUnsent).map(({ uid, to, text: body, muid, after }) => {
+          const record: UnsentSend = {
+            uid,
+            to: { schema: to.schema, id: to.id },
+            text: body,
+            muid,
+          };
+          const newest = messageIdText(after);
+          if (newest !== undefined) {
+            record.after = newest;
+          }
+          return record;
+        })
       : [];
   } catch {
     return [];

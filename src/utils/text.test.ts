@@ -14,6 +14,13 @@ describe('formatAMPM', () => {
     expect(formatAMPM(new Date(2024, 4, 1, hour, minute, 42))).toBe(text);
   });
 
+  test.each([[new Date(1e16)], [new Date(NaN)]])(
+    'no real time (%s) gives the empty text',
+    date => {
+      expect(formatAMPM(date)).toBe('');
+    },
+  );
+
   test('an instant is shown in the device zone', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(
       'America/New_York',

@@ -1,7 +1,17 @@
 import { format } from 'date-fns/format';
 
-/** The clock time in the device's time zone: "12:05 am", "1:07 pm". */
-export const formatAMPM = (date: Date): string => format(date, 'h:mm aaa');
+/** Whether a date can be drawn: a peer's record may name no real time. */
+export const isDrawableDate = (date: Date | number): boolean =>
+  Number.isFinite(
+    typeof date === 'number' ? new Date(date).getTime() : date.getTime(),
+  );
+
+/**
+ * The clock time in the device's time zone: "12:05 am", "1:07 pm"; the
+ * empty text for a date that is no real time.
+ */
+export const formatAMPM = (date: Date): string =>
+  isDrawableDate(date) ? format(date, 'h:mm aaa') : '';
 
 export interface PersonName {
   firstName?: string | null;

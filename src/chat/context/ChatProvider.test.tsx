@@ -56,7 +56,19 @@ describe('the chat login follows the session', () => {
     const made = await provide();
     await settle();
     expect(screen.getByText('content')).toBeOnTheScreen();
-    expect(made.facade.calls).toEqual([]);
+    // Ready, and asked whether a login was left on the device: none.
+    expect(made.facade.calls.map(call => call.op)).toEqual(['init']);
+  });
+
+  test('signed out with a chat login left on the device (the REST login refused at start): it is logged out', async () => {
+    const made = createTestChat();
+    // An earlier run's login, as the device keeps it.
+    made.facade.uid = 'old-parent';
+    await provide(undefined, made);
+    await settle();
+    expect(facadeLog(made)).toEqual(['logout']);
+    expect(await made.facade.getLoggedinUser()).toBeNull();
+    expect(made.chat.userID).toBe('');
   });
 
   test('a token logs in once; the same token again does nothing', async () => {

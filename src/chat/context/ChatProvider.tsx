@@ -15,7 +15,8 @@ export interface ChatProviderProps {
 /**
  * Makes the app's one `Chat` and keeps its login in step with the signed-in
  * parent's chat token: logged in while the cached session carries one,
- * logged out when it changes or goes (then in again with a new one).
+ * logged out when it changes or goes (then in again with a new one), and
+ * out of a chat login an earlier run left on the device while there is none.
  */
 export function ChatProvider({ children, chat: given }: ChatProviderProps) {
   const [chat] = useState(() => given ?? createAppChat());
@@ -25,6 +26,9 @@ export function ChatProvider({ children, chat: given }: ChatProviderProps) {
 
   useEffect(() => {
     if (!token) {
+      // Signed out, whatever the cause (a login refused at start, too): no
+      // chat login stays on the device.
+      chat.forgetLeftLogin();
       return undefined;
     }
     // Neither is waited for; `Chat` runs them in call order and reports

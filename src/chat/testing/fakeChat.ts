@@ -16,6 +16,8 @@ import type {
   UserEntity,
 } from '../types';
 import type { FacadeOperation, HeldCall } from './fakeFacade';
+import { groupRecord, userRecord } from './records';
+import { wireSession } from '../../../jest/fixtures';
 import { createTestChat, type TestChat } from '.';
 
 export interface FakeChatOptions {
@@ -134,13 +136,47 @@ export function deliver(
   chat.emitter.emit('messageReceived', id, message.id);
 }
 
+/** The service's records of built users and groups, for the fake facade to send. */
+export function serveRecords(
+  facade: FakeChat['facade'],
+  { users = [], groups = [] }: { users?: BuiltUser[]; groups?: BuiltGroup[] },
+) {
+  for (const user of users) {
+    facade.users.set(
+      user.id,
+      userRecord(user.id, user.vorplexName, {
+        username: user.username,
+        first_name: user.firstName,
+        last_name: user.lastName,
+      }),
+    );
+  }
+  for (const group of groups) {
+    facade.groups.set(
+      group.id,
+      groupRecord({
+        guid: group.id,
+        name: group.name,
+        owner: group.owner,
+        membersCount: group.membersCount,
+        description: group.info,
+        metadata: { link: group.link, photos: [] },
+      }),
+    );
+  }
+}
+
 /** A chat signed in as `userID` whose Store holds what the test names. */
 export async function createFakeChat(
   options: FakeChatOptions = {},
 ): Promise<FakeChat> {
   const made = createTestChat();
   const { chat, facade } = made;
-  await chat.login(options.userID ?? 'me-1');
+  // The chat token of the tests' signed-in session: the provider's login
+  // with it finds this login in place.
+  const token = String(wireSession().vorplex_token);
+  facade.tokens.set(token, options.userID ?? 'me-1');
+  await chat.login(token);
   facade.connect('connected');
 
   const partners = new Map<string, ReceiverRef>();

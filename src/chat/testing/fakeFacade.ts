@@ -459,6 +459,13 @@ export class FakeFacade implements ChatFacade {
     });
   }
 
+  /** The login kept on the device: the one made last, until a logout. */
+  getLoggedinUser() {
+    return Promise.resolve(
+      this.uid === undefined ? null : new User(this.userRecordOf(this.uid)),
+    );
+  }
+
   getConnectionStatus() {
     return this.status;
   }

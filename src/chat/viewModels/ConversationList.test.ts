@@ -77,11 +77,8 @@ test('a message moves its row to the top; a new partner comes in on top', async 
 });
 
 test('a message caught up behind the one shown leaves the row as it is', async () => {
-  const { list, chat, facade } = await listed();
-  chat.receive(
-    facade.toMessage(facade.textRecord('ann', ME, 'old', { id: 7 })),
-    false,
-  );
+  const { list, facade } = await listed();
+  facade.receive(facade.textRecord('ann', ME, 'old', { id: 7 }));
   expect(rows(list)).toEqual([
     `${WITH_BEN} 10`,
     `${WITH_ANN} 9`,

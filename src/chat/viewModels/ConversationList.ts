@@ -1,5 +1,5 @@
 import { proxy, ref } from 'valtio';
-import type { Chat } from '../Chat';
+import type { ViewModelChat } from './ViewModelChat';
 import type { BuiltMessage, EntityKind, Receiver } from '../types';
 import { isNewerId } from '../wireIds';
 
@@ -31,7 +31,7 @@ const byLastMessage = (a: ConversationItem, b: ConversationItem) =>
 
 /** The Chats tab's list of conversations, kept up to date. */
 export class ConversationList {
-  readonly chat: Chat;
+  readonly chat: ViewModelChat;
 
   readonly state: ConversationListState;
 
@@ -39,7 +39,7 @@ export class ConversationList {
   // in the state, whatever the number of rows.
   private rows: ConversationItem[];
 
-  constructor(chat: Chat) {
+  constructor(chat: ViewModelChat) {
     this.chat = chat;
     this.rows = this.buildConversations();
     const rows = () => this.rows;

@@ -1,5 +1,6 @@
-import type { Chat } from '../Chat';
+import type { HistoryOutcome } from '../history';
 import { Messages, type MessagesState } from './Messages';
+import type { ViewModelChat } from './ViewModelChat';
 
 export interface GroupConversationState extends MessagesState {
   /** The group's member count; absent while the `Store` holds no such group. */
@@ -10,14 +11,14 @@ export interface GroupConversationState extends MessagesState {
 export class GroupConversation {
   readonly groupID: string;
 
-  readonly chat: Chat;
+  readonly chat: ViewModelChat;
 
   readonly messages: Messages;
 
   /** The `Messages` object's own state, with the member count. */
   readonly state: GroupConversationState;
 
-  constructor(groupID: string, chat: Chat) {
+  constructor(groupID: string, chat: ViewModelChat) {
     this.groupID = groupID;
     this.chat = chat;
     // Before the `Messages`, so that on one event the count changes first.
@@ -39,11 +40,10 @@ export class GroupConversation {
     );
   }
 
-  async fetchMore(): Promise<void> {
+  /** One more page of older messages; tells whether there may be more. */
+  async fetchMore(): Promise<HistoryOutcome> {
     const found = this.chat.store.getConversation(this.groupID, 'group');
-    if (found) {
-      await this.chat.fetchPrevious(found.id);
-    }
+    return found ? this.chat.fetchPrevious(found.id) : 'failed';
   }
 
   destroy() {

@@ -1,5 +1,5 @@
 import { proxy, ref } from 'valtio';
-import type { Chat } from '../Chat';
+import type { ViewModelChat } from './ViewModelChat';
 import type { BuiltMessage, ReceiverRef } from '../types';
 import { isNewerId } from '../wireIds';
 
@@ -23,7 +23,7 @@ export interface MessagesState {
 export class Messages {
   readonly conversationWith: ReceiverRef;
 
-  readonly chat: Chat;
+  readonly chat: ViewModelChat;
 
   conversationID: string | undefined;
 
@@ -35,7 +35,7 @@ export class Messages {
 
   private endShowing: (() => void) | undefined;
 
-  constructor(conversationWith: ReceiverRef, chat: Chat) {
+  constructor(conversationWith: ReceiverRef, chat: ViewModelChat) {
     this.conversationWith = conversationWith;
     this.chat = chat;
     const list = this.list;

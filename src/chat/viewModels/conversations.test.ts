@@ -118,7 +118,7 @@ describe('a one-to-one chat', () => {
     expect(changes).toEqual([]);
 
     made.facade.receive(made.facade.textRecord('ann', ME, 'm12', { id: 12 }));
-    made.chat.receive(texts(made, [11])[0], false);
+    made.facade.receive(texts(made, [11])[0]);
     made.facade.change(
       'edited',
       made.facade.textRecord('ann', ME, 'm10, edited', { id: 10 }),

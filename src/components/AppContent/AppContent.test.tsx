@@ -159,6 +159,9 @@ describe('the route set', () => {
     expect(API.authentication).toBeUndefined();
     expect([...secureStore.values.keys()]).toEqual(['ask_permissions']);
     expect(push.calls).toContainEqual({ op: 'deleteToken' });
+    // The chat's login goes with it.
+    await waitFor(() => expect(fakeFacade.callsOf('logout')).toHaveLength(1));
+    expect(await fakeFacade.getLoggedinUser()).toBeNull();
 
     await act(() => endpoints.getSession().catch(() => {}));
     expect(server.requests.map(appHeaders)).toEqual([

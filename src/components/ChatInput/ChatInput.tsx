@@ -14,8 +14,8 @@ export interface ChatInputProps {
    */
   onSend: (text: string) => Promise<boolean> | boolean | void;
   /**
-   * A text that was not sent: each new one is put back into the field, as
-   * a refused send's is.
+   * A text that was not sent: each new one is put back into the field,
+   * after those put back before and before what was typed since.
    */
   restored?: RestoredText;
 }
@@ -29,25 +29,51 @@ const HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 const ignoreHeight = () => {};
 
-/** Put a failed message back in front of whatever was typed since. */
-const restore = (failed: string) => (typed: string) =>
-  typed === '' ? failed : `${failed}\n${typed}`;
+/**
+ * The field with a text put back: after the texts put back before (while
+ * they stand at its start as they were put back), in front of whatever
+ * was typed since, so texts come back in the order they were sent.
+ */
+export function putBack(field: string, before: string, text: string) {
+  const standing =
+    before !== '' && (field === before || field.startsWith(`${before}\n`));
+  const after = standing ? before : '';
+  const rest = field.slice(standing ? before.length + 1 : 0);
+  const back = after === '' ? text : `${after}\n${text}`;
+  return { field: rest === '' ? back : `${back}\n${rest}`, back };
+}
 
 /** The message bar of the chats: a growing text field and a send button. */
 export function ChatInput({ onSend, restored }: ChatInputProps) {
   const { bottom } = useSafeAreaInsets();
-  const [text, setText] = useState('');
+  const [text, setShownText] = useState('');
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
+  // The field's text as last set, and the texts put back as they stand at
+  // its start.
+  const field = useRef('');
+  const putBackText = useRef('');
+  const setText = (value: string) => {
+    field.current = value;
+    setShownText(value);
+  };
   const message = text.trim();
   // Phones grow the field with its text; a browser's is sized to it here.
   const contentHeight = useContentHeight(ignoreHeight, text);
 
+  const restore = (failedText: string) => {
+    const next = putBack(field.current, putBackText.current, failedText);
+    putBackText.current = next.back;
+    setText(next.field);
+    setFailed(true);
+  };
+
   useEffect(() => {
     if (restored) {
-      setText(restore(restored.text));
-      setFailed(true);
+      restore(restored.text);
     }
+    // A new record is a new text put back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [restored]);
 
   useEffect(() => {
@@ -63,10 +89,10 @@ export function ChatInput({ onSend, restored }: ChatInputProps) {
     }
     setText('');
     setFailed(false);
+    putBackText.current = '';
     const restoreIfRefused = (sent: unknown) => {
       if (sent === false && mounted.current) {
-        setText(restore(message));
-        setFailed(true);
+        restore(message);
       }
     };
     Promise.resolve()

@@ -23,6 +23,7 @@ import {
   conversationIdOf,
   createFakeChat,
   deliver,
+  serveRecords,
   type FakeChat,
 } from '../../chat/testing/fakeChat';
 import { COLORS } from '../../utils/colors';
@@ -32,8 +33,8 @@ const server = serveApiSignedIn();
 
 beforeEach(async () => {
   server.route({
-    // The chat token the fake facade takes for the signed-in parent's id.
-    'GET sessions': { body: wireSession({ vorplex_token: 'me-1' }) },
+    // With the chat token the fake chat is logged in with.
+    'GET sessions': { body: wireSession() },
     'GET user/stories': {
       body: {
         own: [],
@@ -255,6 +256,24 @@ test('closing a dialog by its cross or beside it changes nothing', async () => {
   expect(chat.calls).toEqual([]);
 });
 
+test('a dialog closes only itself: a leave that ends after its dialog was closed leaves the next one open', async () => {
+  await show();
+  server.hold();
+  await fireEvent(row('Soccer parents'), 'longPress');
+  await fireEvent.press(screen.getByRole('button', { name: 'Yep, leave it' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(
+    screen.queryByText('Do you want to leave this group chat?'),
+  ).toBeNull();
+  await fireEvent(row('Ann Lee'), 'longPress');
+  server.release();
+  // The leave has ended: the group's row is gone.
+  await waitFor(() => expect(rows()).toHaveLength(3));
+  expect(
+    screen.getByText('Are you sure you want to delete this chat?'),
+  ).toBeOnTheScreen();
+});
+
 test('a refused leave closes the dialog and keeps the row', async () => {
   const { chat } = await show();
   server.route({
@@ -271,27 +290,20 @@ test('a refused leave closes the dialog and keeps the row', async () => {
   expect(chat.calls).toEqual([]);
 });
 
-test('a group left stays out of the list when a late event brings it back, until the parent is added again', async () => {
+test('a group left stays out of the list when the service tells of the leave, until the parent is added again', async () => {
   const { chat } = await show();
+  const { facade } = chat;
+  serveRecords(facade, { users: [ME, BO], groups: [OTHER_GROUP] });
   await fireEvent(row('Soccer parents'), 'longPress');
   await fireEvent.press(screen.getByRole('button', { name: 'Yep, leave it' }));
   await waitFor(() => expect(rows()).toHaveLength(3));
   expect(chat.calls).toEqual(['removeGroupConversation g-other']);
 
-  // The service tells a member who left of the leave: the chat makes the
-  // group's conversation again.
-  const group = { schema: 'group', id: OTHER_GROUP.id } as const;
+  // The service tells a member who left of the leave: it stays out.
   await act(async () => {
-    deliver(
-      chat.chat,
-      group,
-      groupAction('50', 'member-left', ME, undefined, {
-        timestamp: T0 + MINUTE,
-      }),
-      OTHER_GROUP,
-    );
+    facade.receive(facade.actionRecord(OTHER_GROUP.id, 'left', ME.id));
   });
-  expect(chat.chat.store.getConversation(OTHER_GROUP.id, 'group')).toBeTruthy();
+  expect(chat.chat.store.getConversation(OTHER_GROUP.id, 'group')).toBeFalsy();
   expect(rows().map(text => text.split(' | ')[0])).toEqual([
     'Ann Lee',
     'Park moms',
@@ -300,11 +312,10 @@ test('a group left stays out of the list when a late event brings it back, until
 
   // Added back by the owner: the group is listed again.
   await act(async () => {
-    deliver(
-      chat.chat,
-      group,
-      groupAction('51', 'member-added', ME, BO, { timestamp: T0 + 2 * MINUTE }),
-      OTHER_GROUP,
+    facade.receive(
+      facade.actionRecord(OTHER_GROUP.id, 'added', BO.id, ME.id, {
+        sentAt: (T0 + 2 * MINUTE) / 1000,
+      }),
     );
   });
   expect(rows()[0]).toBe('Soccer parents | 1:07 pm | Bo Park added Sam Ray');
@@ -335,6 +346,20 @@ test('a broken last message shows a placeholder line in its row', async () => {
     await createFakeChat({ conversations: [conversationItem(ANN, broken)] }),
   );
   expect(rows()).toEqual(['Ann Lee | 1:05 pm | This message can’t be shown']);
+});
+
+test('a last message sent at no real time (1e13 s) draws its row without a time', async () => {
+  await show(
+    await createFakeChat({
+      conversations: [
+        conversationItem(
+          ANN,
+          textMessage('60', ANN, 'Hi', { timestamp: 1e16 }),
+        ),
+      ],
+    }),
+  );
+  expect(rows()).toEqual(['Ann Lee |  | Hi']);
 });
 
 test('the list’s view model goes with the screen', async () => {

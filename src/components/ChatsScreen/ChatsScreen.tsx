@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Receiver } from '../../chat';
 import { useChat } from '../../chat/context';
@@ -18,8 +18,20 @@ import { ChatList } from './ChatList';
 export function ChatsScreen() {
   const navigation = useNavigation();
   const chat = useChat();
-  const [partner, setPartner] = useState<Receiver>();
-  const close = useCallback(() => setPartner(undefined), []);
+  // The partner of the last long press, with the number of that opening:
+  // a dialog closes only itself, also when its change ends later.
+  const [opened, setOpened] = useState<{ partner: Receiver; at: number }>();
+  const openings = useRef(0);
+  const open = useCallback((partner: Receiver) => {
+    openings.current += 1;
+    setOpened({ partner, at: openings.current });
+  }, []);
+  const at = opened?.at;
+  const close = useCallback(
+    () => setOpened(current => (current?.at === at ? undefined : current)),
+    [at],
+  );
+  const partner = opened?.partner;
 
   let dialog = null;
   if (partner?.schema === 'user') {
@@ -55,8 +67,8 @@ export function ChatsScreen() {
       >
         Chats
       </Header>
-      <ChatList onLongPress={setPartner} />
-      {dialog}
+      <ChatList onLongPress={open} />
+      <React.Fragment key={at}>{dialog}</React.Fragment>
     </View>
   );
 }

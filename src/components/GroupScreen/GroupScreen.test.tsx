@@ -48,7 +48,7 @@ async function show({
   userID = 'me-1',
   stored = STORED as GroupEntity | null,
 } = {}) {
-  const { chat } = await loggedInChat(userID);
+  const { chat, facade } = await loggedInChat(userID);
   if (stored) {
     chat.upsertGroup('g-1', stored);
   }
@@ -68,7 +68,7 @@ async function show({
   await queriesSettled(shown.queryClient);
   // The list draws its rows a moment after each change of its data.
   await settle();
-  return { ...shown, chat };
+  return { ...shown, chat, facade };
 }
 
 const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 50)));
@@ -314,9 +314,9 @@ test.each([
     `DELETE ${PATH}/leave `,
   ],
 ])(
-  '%s the group: asked first, then on the Chats tab, and its chat is gone',
+  '%s the group: asked first, then on the Chats tab, and its chat is gone for good',
   async (_, userID, item, question, button, request) => {
-    const { chat, currentRoute } = await show({ userID });
+    const { chat, facade, currentRoute } = await show({ userID });
     await openMenu();
     await fireEvent.press(screen.getByText(item));
     expect(screen.getByText(question)).toBeOnTheScreen();
@@ -335,6 +335,9 @@ test.each([
     expect(currentRoute()?.params).toEqual({ screen: 'Chats' });
     await queriesSettled(shown!.queryClient);
     expect(writes()).toEqual([request]);
+    expect(chat.store.getConversation('g-1', 'group')).toBeUndefined();
+    // The service tells the parent of the leave: it stays gone.
+    facade.receive(facade.actionRecord('g-1', 'left', userID));
     expect(chat.store.getConversation('g-1', 'group')).toBeUndefined();
   },
 );

@@ -7,6 +7,7 @@ import type {
 import React, { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SessionState } from '../AppContent/sessionState';
+import { rootScreenLayout } from '../ScreenBoundary';
 import { TabNavigator } from '../TabNavigator';
 import { ROUTE_SETS } from './routeSets';
 import { rootScreens } from './screens';
@@ -61,7 +62,11 @@ export function RootStack({ sessionState }: RootStackProps) {
     [top],
   );
   return (
-    <Stack.Navigator screenOptions={screenOptions} UNSTABLE_router={backToTabs}>
+    <Stack.Navigator
+      screenOptions={screenOptions}
+      screenLayout={rootScreenLayout}
+      UNSTABLE_router={backToTabs}
+    >
       {ROUTE_SETS[sessionState].map(({ group, routes }) => (
         <Stack.Group key={group} screenOptions={groupScreenOptions[group]}>
           {routes.map(name => (

@@ -102,7 +102,10 @@ test('Save without changes sends the four texts, goes back before the reply, the
 });
 
 test('a save brings the parent’s chat user up to date', async () => {
-  const { chat } = createTestChat();
+  const { chat, facade } = createTestChat();
+  // Logged in with the session's chat token, as the provider would.
+  facade.tokens.set('chat-tok', 'me-1');
+  await chat.login('chat-tok');
   chat.upsertUser('me-1', {
     avatar: 'https://chat.test/me.png',
     vorplexName: 'Sam R.',

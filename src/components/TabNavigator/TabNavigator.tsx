@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from '../../utils/colors';
 import { tabScreens } from '../Navigator/screens';
 import type { TabParamList } from '../Navigator/types';
+import { tabScreenLayout } from '../ScreenBoundary';
 import { ChatsIcon, ParentsIcon, ProfileIcon } from './icons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -46,6 +47,7 @@ export function TabNavigator() {
       // Back takes back; the phones keep the navigator's own way.
       backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
     >
       <Tab.Screen
         name="Parents"

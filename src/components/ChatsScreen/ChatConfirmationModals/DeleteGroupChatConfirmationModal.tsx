@@ -1,16 +1,16 @@
-import React from 'react';
-import { endpoints } from '../../../api/endpoints';
+import React, { useCallback } from 'react';
+import { useGroupExit } from '../../../hooks/useGroupExit';
 import { ConfirmationModal } from '../../UI';
 import type { ChatConfirmationModalProps } from './DeleteChatConfirmationModal';
 import { useConfirmedChange } from './useConfirmedChange';
-import { useGroupRemoval } from './useGroupRemoval';
 
 /** The owner deletes the group for everyone. */
 export function DeleteGroupChatConfirmationModal({
   id,
   onClose,
 }: ChatConfirmationModalProps) {
-  const remove = useGroupRemoval(id, endpoints.deleteChatGroup);
+  const exit = useGroupExit(id);
+  const remove = useCallback(() => exit('delete'), [exit]);
   const { running, confirm } = useConfirmedChange(remove, onClose);
   return (
     <ConfirmationModal

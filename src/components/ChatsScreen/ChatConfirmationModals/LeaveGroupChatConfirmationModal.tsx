@@ -1,16 +1,16 @@
-import React from 'react';
-import { endpoints } from '../../../api/endpoints';
+import React, { useCallback } from 'react';
+import { useGroupExit } from '../../../hooks/useGroupExit';
 import { ConfirmationModal } from '../../UI';
 import type { ChatConfirmationModalProps } from './DeleteChatConfirmationModal';
 import { useConfirmedChange } from './useConfirmedChange';
-import { useGroupRemoval } from './useGroupRemoval';
 
 /** A member who does not own the group leaves it. */
 export function LeaveGroupChatConfirmationModal({
   id,
   onClose,
 }: ChatConfirmationModalProps) {
-  const remove = useGroupRemoval(id, endpoints.leaveChatGroup);
+  const exit = useGroupExit(id);
+  const remove = useCallback(() => exit('leave'), [exit]);
   const { running, confirm } = useConfirmedChange(remove, onClose);
   return (
     <ConfirmationModal

@@ -6,11 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {
-  isRemovedGroup,
-  type ConversationItem,
-  type Receiver,
-} from '../../../chat';
+import type { ConversationItem, Receiver } from '../../../chat';
 import { useChat } from '../../../chat/context';
 import { useIsQueryRefreshing, useQueryStories } from '../../../hooks';
 import { useViewModel } from '../../../hooks/useViewModel';
@@ -59,22 +55,8 @@ export function ChatList({ style, onLongPress }: ChatListProps) {
   const chat = useChat();
   const owned = useViewModel(() => chat.createConversationList(), [chat]);
   const conversations = owned?.state.conversations ?? NO_ITEMS;
-  const userID = chat.userID;
-  const items = useMemo(
-    () => {
-      const shown = conversations.filter(
-        item =>
-          item.with.schema !== 'group' ||
-          !isRemovedGroup(chat, item.with.entity.id),
-      );
-      // One empty list throughout, so the list is not told of a change.
-      return shown.length === 0 ? NO_ITEMS : shown;
-    },
-    // The removed groups change only with the rows: a removal deletes the
-    // conversation, a rejoin brings its message.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [conversations, chat, userID],
-  );
+  // One empty list throughout, so the list is not told of a change.
+  const items = conversations.length === 0 ? NO_ITEMS : conversations;
   const { isRefetching, refetch } = useQueryStories();
   const { refreshing, refresh } = useIsQueryRefreshing(isRefetching, refetch);
   const header = useMemo(() => <NewsList style={styles.news} />, []);

@@ -24,6 +24,7 @@ import {
   userEntity,
   type FakeChat,
 } from '../../../chat/testing/fakeChat';
+import { queryKeys } from '../../../hooks/queries';
 import type { ChatParams } from '../../Navigator/types';
 import { ChatScreen } from './ChatScreen';
 
@@ -171,15 +172,35 @@ test('a name the chat holds for the id stands in for the route’s until the fet
   await waitFor(() => expect(title()).toHaveTextContent(/^Ann Lee/));
 });
 
-test('the title and the avatar open the parent with the route’s record', async () => {
-  routes();
-  const { currentRoute, navigation } = await show();
-  await settle();
-  await fireEvent.press(title());
-  expect(currentRoute()).toMatchObject({ name: 'Parent', params: ROUTE });
-  await act(async () => navigation.goBack());
-  await fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-  expect(currentRoute()).toMatchObject({ name: 'Parent', params: ROUTE });
+test('the title and the avatar open the parent with the route’s record until the fetched one is in, then with that one', async () => {
+  routes({ children: [wireChild()] });
+  server.hold();
+  const { currentRoute, navigation, queryClient } = await show();
+  const opened = async (press: () => Promise<unknown>) => {
+    await press();
+    const route = currentRoute();
+    await act(async () => navigation.goBack());
+    return { name: route?.name, params: route?.params };
+  };
+  const pressTitle = () => fireEvent.press(title());
+  const pressAvatar = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  for (const press of [pressTitle, pressAvatar]) {
+    expect(await opened(press)).toEqual({ name: 'Parent', params: ROUTE });
+  }
+  server.release();
+  // The header is set again with the record: its child shows.
+  await waitFor(() =>
+    expect(title()).toHaveTextContent('Ann LeeMia', { exact: true }),
+  );
+  const fetched = queryClient.getQueryData(queryKeys.user('u-1'));
+  expect(fetched).toMatchObject({ id: 'u-1', firstName: 'Ann' });
+  for (const press of [pressTitle, pressAvatar]) {
+    expect(await opened(press)).toEqual({
+      name: 'Parent',
+      params: { parent: fetched },
+    });
+  }
 });
 
 // Newest first, as the view model keeps them.
@@ -300,7 +321,7 @@ test('a live message appears at the bottom; a member event draws nothing', async
   ]);
 });
 
-test('older messages join at the top as the parent scrolls up, one page at a time, until none come', async () => {
+test('older messages join at the top as the parent scrolls up, one page at a time, until the service has none; a page that fails is asked for again', async () => {
   routes();
   const chat = await createFakeChat({
     messages: { 'u-1': CONVERSATION.slice(0, 2) },
@@ -350,10 +371,18 @@ test('older messages join at the top as the parent scrolls up, one page at a tim
   // What was on screen keeps its place at the bottom; the page is above it.
   expect(keys()).toEqual(['6', '4', '3', '2', '1']);
 
+  // A page that fails does not end the paging: the next scroll asks again.
+  chat.hold();
   await scrollUp();
-  await act(() => chat.release());
+  await act(() => chat.release('fail'));
   await scrollUp();
-  expect(chat.calls).toEqual(['fetchMore u-1', 'fetchMore u-1']);
+  // Only the service's "no older messages" ends it.
+  await scrollUp();
+  expect(chat.calls).toEqual([
+    'fetchMore u-1',
+    'fetchMore u-1',
+    'fetchMore u-1',
+  ]);
 });
 
 test('the trimmed text is sent and the field emptied; a refused send puts it back and says so', async () => {
@@ -382,6 +411,57 @@ test('the trimmed text is sent and the field emptied; a refused send puts it bac
   );
   await fireEvent.changeText(input(), 'Running late!');
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('texts that did not go come back in the order sent, before what was typed since', async () => {
+  routes();
+  const chat = await createFakeChat();
+  await show(chat);
+  await settle();
+  const [first, second, third] = [1, 2, 3].map(() =>
+    chat.facade.hold('sendMessage'),
+  );
+  for (const text of ['first', 'second', 'third']) {
+    await fireEvent.changeText(input(), text);
+    await fireEvent.press(send());
+  }
+  await fireEvent.changeText(input(), 'typed');
+  await act(async () => second.fail());
+  // The second waits for the first.
+  expect(input().props.value).toBe('typed');
+  await act(async () => first.fail());
+  await waitFor(() => expect(input().props.value).toBe('first\nsecond\ntyped'));
+  await act(async () => third.fail());
+  await waitFor(() =>
+    expect(input().props.value).toBe('first\nsecond\nthird\ntyped'),
+  );
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Your message was not sent. Please try again.',
+  );
+});
+
+test('a text that fails after the parent left its chat is back in the field when the chat opens again', async () => {
+  routes();
+  const chat = await createFakeChat();
+  const { navigation, settled } = await show(chat);
+  await settle();
+  const sending = chat.facade.hold('sendMessage');
+  await fireEvent.changeText(input(), 'Running late');
+  await fireEvent.press(send());
+  await act(async () => navigation.goBack());
+  await settled();
+  await act(async () => sending.fail());
+  await waitFor(() =>
+    expect({ ...chat.chat.unsentTexts }).toEqual({
+      'user:u-1': 'Running late',
+    }),
+  );
+  await act(async () => navigation.navigate('Chat', ROUTE));
+  await waitFor(() => expect(input().props.value).toBe('Running late'));
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Your message was not sent. Please try again.',
+  );
+  expect({ ...chat.chat.unsentTexts }).toEqual({});
 });
 
 test('a text the app stopped sending before, which the service has not, comes back into the field once, before what is typed', async () => {

@@ -1,19 +1,23 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import type { BuiltMessage } from '../../../../chat';
+import { isDrawableDate } from '../../../../utils/text';
 
 /** The date of a day badge in the device's time zone: "March 05". */
 export const formatDayBadge = (timestamp: number): string =>
-  format(timestamp, 'MMMM dd');
+  isDrawableDate(timestamp) ? format(timestamp, 'MMMM dd') : '';
 
 /**
  * Whether a message starts a day in the list: it is the oldest, or its
- * older neighbour was sent on another calendar day (device time zone).
+ * older neighbour was sent on another calendar day (device time zone). A
+ * message without a real time starts none.
  */
 export const startsDay = (
   message: Pick<BuiltMessage, 'timestamp'>,
   older?: Pick<BuiltMessage, 'timestamp'>,
-): boolean => !older || !isSameDay(message.timestamp, older.timestamp);
+): boolean =>
+  isDrawableDate(message.timestamp) &&
+  (!older || !isSameDay(message.timestamp, older.timestamp));
 
 export const isFriendRequest = (message?: BuiltMessage): boolean =>
   message?.type === 'pemblo' && message.action === 'friend-request';

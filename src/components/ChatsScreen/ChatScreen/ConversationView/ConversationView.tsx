@@ -13,7 +13,8 @@ export interface ConversationViewProps {
   renderMessage: (message: BuiltMessage, older?: BuiltMessage) => ReactElement;
   /** Shown while there is no message. */
   empty: ReactElement;
-  onSend: (text: string) => Promise<boolean>;
+  /** Answers false when the text could not be handed over. */
+  onSend: (text: string) => boolean;
   /** Asked for older messages as the parent nears the top. */
   onLoadOlder: () => void;
   /** A text not sent before the app stopped, back in the field. */

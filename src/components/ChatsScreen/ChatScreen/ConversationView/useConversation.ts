@@ -1,5 +1,9 @@
 import { useCallback } from 'react';
-import type { BuiltMessage, MessagesState } from '../../../../chat';
+import type {
+  BuiltMessage,
+  HistoryOutcome,
+  MessagesState,
+} from '../../../../chat';
 import {
   useViewModel,
   type OwnedViewModel,
@@ -8,7 +12,7 @@ import { useLoadOlder } from './useLoadOlder';
 
 interface ConversationModel extends OwnedViewModel<MessagesState> {
   sendMessage(text: string): Promise<boolean>;
-  fetchMore(): Promise<void>;
+  fetchMore(): Promise<HistoryOutcome>;
 }
 
 const NO_MESSAGES: readonly BuiltMessage[] = [];
@@ -23,8 +27,17 @@ export function useConversation(
 ) {
   const owned = useViewModel(create, keys);
   const model = owned?.model;
+  // Handed over, the text is the chat's: one that does not go comes back
+  // to the field through the chat (`useUnsentText`), also after the screen
+  // has closed.
   const send = useCallback(
-    (text: string) => model?.sendMessage(text) ?? Promise.resolve(false),
+    (text: string) => {
+      if (!model) {
+        return false;
+      }
+      model.sendMessage(text).catch(() => {});
+      return true;
+    },
     [model],
   );
   const loadOlder = useLoadOlder(model);

@@ -1,35 +1,35 @@
 import { useCallback } from 'react';
-import type { MessagesState } from '../../../../chat';
+import type { HistoryOutcome, MessagesState } from '../../../../chat';
 
 interface Pager {
   readonly state: MessagesState;
-  fetchMore(): Promise<void>;
+  fetchMore(): Promise<HistoryOutcome>;
 }
 
-// Per view model: a page on its way, and whether the last one was empty.
+// Per view model: a page on its way, and whether the service has no older.
 const paging = new WeakMap<Pager, { busy: boolean; done: boolean }>();
 
 /**
  * Loads one more page of older messages at a time, once the first page is
- * in; stops asking once a page brings nothing.
+ * in; stops asking only once the service has no older messages (a page
+ * that failed is asked for again the next time).
  */
 export function useLoadOlder(model: Pager | undefined): () => void {
   return useCallback(() => {
     if (!model) {
       return;
     }
-    const before = model.state.messages.length;
     const page = paging.get(model) ?? { busy: false, done: false };
     paging.set(model, page);
     // With nothing held the view model fetches the first page itself.
-    if (page.busy || page.done || before === 0) {
+    if (page.busy || page.done || model.state.messages.length === 0) {
       return;
     }
     page.busy = true;
     model
       .fetchMore()
-      .then(() => {
-        page.done = model.state.messages.length === before;
+      .then(outcome => {
+        page.done = outcome === 'end';
       })
       .catch(() => {})
       .finally(() => {

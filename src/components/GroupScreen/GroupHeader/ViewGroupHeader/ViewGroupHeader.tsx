@@ -6,7 +6,7 @@ import type { BuiltGroup } from '../../../../chat/types';
 import { CircleButton, ConfirmationModal } from '../../../UI';
 import dots from './assets/dots.png';
 import { GroupMenu, type GroupMenuHandle } from './GroupMenu';
-import { useGroupExit, type GroupExit } from './useGroupExit';
+import { useGroupMenuExit, type GroupExit } from './useGroupMenuExit';
 import { ViewGroupProperties } from './ViewGroupProperties';
 
 export interface ViewGroupHeaderProps {
@@ -57,7 +57,7 @@ export function ViewGroupHeader({
   const menu = useRef<GroupMenuHandle>(null);
   const [anchor, setAnchor] = useState<View | null>(null);
   const [asking, setAsking] = useState<GroupExit | null>(null);
-  const exit = useGroupExit(group.id);
+  const exit = useGroupMenuExit(group.id);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,0 +1,6 @@
+export {
+  rootScreenLayout,
+  ScreenBoundary,
+  tabScreenLayout,
+  type ScreenBoundaryProps,
+} from './ScreenBoundary';
