@@ -1,10 +1,15 @@
 import { withoutNetworkFailures } from './support/api';
 import { saveScreenshot } from './support/browser';
-import { allMessageTexts, chatHeader, expectChatHeader } from './support/chat';
+import { allMessageTexts, chatHeader } from './support/chat';
 import { doubles, numbersIn, recordDrill } from './support/drills';
-import { JORDAN_PHONE, SAM_PHONE } from './support/oneToOne';
+import {
+  JORDAN_PHONE,
+  openChatsWithEachOther,
+  SAM_PHONE,
+} from './support/oneToOne';
 import { openSockets, setUpParents } from './support/parents';
-import { tab, text, waitUntil } from './support/screen';
+import { restartChatService } from './support/restarts';
+import { waitUntil } from './support/screen';
 import { Ticker } from './support/ticker';
 
 const start = setUpParents();
@@ -31,14 +36,7 @@ test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends e
   const bothOnline = () =>
     openSockets(server, jordan.id) > 0 && openSockets(server, sam.id) > 0;
 
-  for (const [parent, partner, children] of [
-    [jordan, sam, 'Leo'],
-    [sam, jordan, 'Ava'],
-  ] as const) {
-    await tab(parent.page, 'Parents').click();
-    await text(parent.page, partner.name).click();
-    await expectChatHeader(parent.page, [partner.name, children]);
-  }
+  await openChatsWithEachOther(jordan, sam);
   await waitUntil(bothOnline, BACK_WITHIN);
 
   const ticker = new Ticker(
@@ -47,24 +45,22 @@ test(`restarts: the chat service restarts ${RESTARTS} times while Jordan sends e
   );
   const offline = async (page: typeof jordan.page) =>
     (await chatHeader(page).catch(() => []))[1] === OFFLINE_NOTE;
-  const outages: number[] = [];
-  for (let restart = 1; restart <= RESTARTS; restart++) {
-    await waitUntil(bothOnline, BACK_WITHIN);
-    // Messages go out live between restarts.
-    await pause(700);
-    const down = Date.now();
-    await server.chat.restart();
-    if (restart > REAL_RESTARTS) {
-      await Promise.all(
-        [jordan, sam].map(async ({ page }) => {
-          await waitUntil(() => offline(page), BACK_WITHIN);
-          await page.clock.fastForward(RECONNECT_EVERY);
-        }),
-      );
-    }
-    await waitUntil(bothOnline, BACK_WITHIN);
-    outages.push(Date.now() - down);
-  }
+  const outages = await restartChatService(
+    server,
+    [jordan, sam],
+    RESTARTS,
+    BACK_WITHIN,
+    async restart => {
+      if (restart > REAL_RESTARTS) {
+        await Promise.all(
+          [jordan, sam].map(async ({ page }) => {
+            await waitUntil(() => offline(page), BACK_WITHIN);
+            await page.clock.fastForward(RECONNECT_EVERY);
+          }),
+        );
+      }
+    },
+  );
   await pause(1000);
   await ticker.stop();
 
