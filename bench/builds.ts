@@ -127,6 +127,31 @@ interface ManifestChunk {
   assets?: string[];
 }
 
+/**
+ * One file for Node of a script and everything it imports, built as Vite
+ * builds the web page (one scope); gives its path.
+ */
+export async function buildNodeBundle(
+  entry: string,
+  outDir: string,
+): Promise<string> {
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      ssr: entry,
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      rolldownOptions: { output: { entryFileNames: 'bench.mjs' } },
+    },
+    ssr: { noExternal: true, target: 'node' },
+  });
+  return join(outDir, 'bench.mjs');
+}
+
 /** Vite's production build of a page, with what loads first and later. */
 export async function buildWeb(target: Target, outDir: string) {
   // `vite build` tells the config's maintainers about its loader; the

@@ -179,7 +179,7 @@ export class Store {
   update(partial: PartialEntities, overwrite = true) {
     for (const kind of Object.keys(partial)) {
       const source = KINDS.has(kind) ? partial[kind as EntityKind] : undefined;
-      if (!source) {
+      if (!source || source.size === 0) {
         continue;
       }
       const target = this.entities[kind as EntityKind] as Map<string, unknown>;

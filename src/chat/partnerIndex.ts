@@ -1,8 +1,6 @@
-import type { ConversationEntity, ReceiverSchema } from './types';
+import type { ConversationEntity, ReceiverRef, ReceiverSchema } from './types';
 
 type Conversations = Map<string, ConversationEntity>;
-
-const keyOf = (schema: string, id: string) => `${schema} ${id}`;
 
 /**
  * Each partner's first conversation (in the map's order) in a map of
@@ -11,7 +9,11 @@ const keyOf = (schema: string, id: string) => `${schema} ${id}`;
  * grew or shrank, or was replaced) has it read the map again whole.
  */
 export class PartnerIndex {
-  private firsts = new Map<string, string>();
+  // By schema, then partner id.
+  private readonly firsts = {
+    user: new Map<string, string>(),
+    group: new Map<string, string>(),
+  };
 
   private of: Conversations | undefined;
 
@@ -25,7 +27,7 @@ export class PartnerIndex {
     if (this.of !== conversations || this.size !== conversations.size) {
       this.read(conversations);
     }
-    const found = this.firsts.get(keyOf(schema, id));
+    const found = this.firsts[schema]?.get(id);
     const conversation =
       found === undefined ? undefined : conversations.get(found);
     if (!conversation) {
@@ -57,11 +59,8 @@ export class PartnerIndex {
       if (!partner) {
         continue;
       }
-      const key = keyOf(partner.schema, partner.id);
       if (!before) {
-        if (!this.firsts.has(key)) {
-          this.firsts.set(key, id);
-        }
+        this.first(partner, id);
       } else if (
         before.with.id !== partner.id ||
         before.with.schema !== partner.schema
@@ -82,7 +81,7 @@ export class PartnerIndex {
       return;
     }
     // Another conversation with the partner may be the first now.
-    if (this.firsts.get(keyOf(before.with.schema, before.with.id)) === id) {
+    if (this.firsts[before.with.schema]?.get(before.with.id) === id) {
       this.forget();
     }
   }
@@ -105,13 +104,19 @@ export class PartnerIndex {
     this.of = undefined;
   }
 
+  // The conversation is the partner's first unless one came before it.
+  private first(partner: ReceiverRef, id: string) {
+    const held = this.firsts[partner.schema];
+    if (held && !held.has(partner.id)) {
+      held.set(partner.id, id);
+    }
+  }
+
   private read(conversations: Conversations) {
-    this.firsts.clear();
+    this.firsts.user.clear();
+    this.firsts.group.clear();
     for (const [id, { with: partner }] of conversations) {
-      const key = keyOf(partner.schema, partner.id);
-      if (!this.firsts.has(key)) {
-        this.firsts.set(key, id);
-      }
+      this.first(partner, id);
     }
     this.of = conversations;
     this.size = conversations.size;

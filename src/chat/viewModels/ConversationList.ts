@@ -1,4 +1,4 @@
-import { proxy, ref } from 'valtio';
+import { proxy } from 'valtio';
 import type { ViewModelChat } from './ViewModelChat';
 import type { BuiltMessage, EntityKind, Receiver } from '../types';
 import { isNewerId } from '../wireIds';
@@ -41,7 +41,11 @@ export class ConversationList {
   // before every other, so a move is two steps of O(log n).
   private rows: OrderedList<number, ConversationItem>;
 
-  private readonly places = new Map<string, number>();
+  // Each listed conversation's row and place.
+  private readonly placed = new Map<
+    string,
+    { place: number; item: ConversationItem }
+  >();
 
   // The conversations listed with each group.
   private readonly groupRows = new Map<string, Set<string>>();
@@ -52,8 +56,9 @@ export class ConversationList {
     this.chat = chat;
     this.rows = this.listed(this.buildConversations());
     this.state = proxy<ConversationListState>({
-      // A leaf for the snapshot's change tracking: compared by identity.
-      conversations: ref(this.rows),
+      // Held as it is, as valtio holds what it iterates (a Map, a Set):
+      // a snapshot takes the list itself.
+      conversations: this.rows,
     });
     chat.emitter.on('conversationsLoaded', this.onConversationsLoaded);
     chat.emitter.on('messageRead', this.onMessageRead);
@@ -102,18 +107,18 @@ export class ConversationList {
 
   /** Rows of the items, in this order, in place of those listed. */
   private listed(items: readonly ConversationItem[]) {
-    this.places.clear();
+    this.placed.clear();
     this.groupRows.clear();
     this.top = 0;
     const entries = items.map((item, place) => {
-      this.placed(item, place);
+      this.place(item, place);
       return [place, item] as const;
     });
     return OrderedList.of(byPlace, entries);
   }
 
-  private placed(item: ConversationItem, place: number) {
-    this.places.set(item.id, place);
+  private place(item: ConversationItem, place: number) {
+    this.placed.set(item.id, { place, item });
     if (item.with.schema === 'group') {
       const group = item.with.entity.id;
       const rows = this.groupRows.get(group) ?? new Set();
@@ -122,7 +127,7 @@ export class ConversationList {
   }
 
   private removed(item: ConversationItem) {
-    this.places.delete(item.id);
+    this.placed.delete(item.id);
     if (item.with.schema === 'group') {
       this.groupRows.get(item.with.entity.id)?.delete(item.id);
     }
@@ -130,20 +135,23 @@ export class ConversationList {
 
   private putOnTop(item: ConversationItem) {
     const place = --this.top;
-    this.placed(item, place);
+    this.place(item, place);
+    this.changed(this.rows.set(place, item));
+  }
+
+  private replace(place: number, item: ConversationItem) {
+    this.placed.set(item.id, { place, item });
     this.changed(this.rows.set(place, item));
   }
 
   /** The row of a conversation, with its place. */
   private rowOf(id: string) {
-    const place = this.places.get(id);
-    const item = place === undefined ? undefined : this.rows.get(place);
-    return item && { place: place!, item };
+    return this.placed.get(id);
   }
 
   private changed(rows: OrderedList<number, ConversationItem>) {
     this.rows = rows;
-    this.state.conversations = ref(rows);
+    this.state.conversations = rows;
   }
 
   readonly onConversationsLoaded = () => {
@@ -167,7 +175,7 @@ export class ConversationList {
     }
     const moved = { id: item.id, with: item.with, lastMessage };
     if (place === this.top) {
-      this.changed(this.rows.set(place, moved));
+      this.replace(place, moved);
     } else {
       this.rows = this.rows.delete(place);
       this.putOnTop(moved);
@@ -181,7 +189,7 @@ export class ConversationList {
     }
     const lastMessage = this.chat.store.buildMessage(messageID);
     if (lastMessage) {
-      this.changed(this.rows.set(row.place, { ...row.item, lastMessage }));
+      this.replace(row.place, { ...row.item, lastMessage });
     }
   };
 
@@ -189,12 +197,10 @@ export class ConversationList {
     const row = this.rowOf(conversationID);
     const item = row?.item;
     if (item?.lastMessage.id === messageID && !item.lastMessage.read) {
-      this.changed(
-        this.rows.set(row!.place, {
-          ...item,
-          lastMessage: { ...item.lastMessage, read: true },
-        }),
-      );
+      this.replace(row!.place, {
+        ...item,
+        lastMessage: { ...item.lastMessage, read: true },
+      });
     }
   };
 
@@ -207,14 +213,12 @@ export class ConversationList {
     if (!partner) {
       return;
     }
-    let rows = this.rows;
     for (const conversationID of listed) {
       const row = this.rowOf(conversationID);
       if (row) {
-        rows = rows.set(row.place, { ...row.item, with: partner });
+        this.replace(row.place, { ...row.item, with: partner });
       }
     }
-    this.changed(rows);
   };
 
   readonly onEntityDeleted = (kind: EntityKind, id: string) => {

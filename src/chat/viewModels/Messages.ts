@@ -1,4 +1,4 @@
-import { proxy, ref } from 'valtio';
+import { proxy } from 'valtio';
 import type { ViewModelChat } from './ViewModelChat';
 import type { BuiltMessage, ReceiverRef } from '../types';
 import { isNewerId } from '../wireIds';
@@ -42,8 +42,9 @@ export class Messages {
     this.conversationWith = conversationWith;
     this.chat = chat;
     this.state = proxy<MessagesState>({
-      // A leaf for the snapshot's change tracking: compared by identity.
-      messages: ref(this.list),
+      // Held as it is, as valtio holds what it iterates (a Map, a Set):
+      // a snapshot takes the list itself.
+      messages: this.list,
     });
     const { emitter } = chat;
     emitter.on('conversationCreated', this.onConversationCreated);
@@ -166,6 +167,6 @@ export class Messages {
 
   private changed(list: OrderedList<string, BuiltMessage>) {
     this.list = list;
-    this.state.messages = ref(list);
+    this.state.messages = list;
   }
 }

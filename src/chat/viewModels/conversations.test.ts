@@ -130,6 +130,8 @@ describe('a one-to-one chat', () => {
     expect(changes).toEqual([2, 3, 3]);
     // An unchanged message keeps its identity from one snapshot to the next.
     const after = snapshot(chat.state);
+    // The snapshot holds the list itself, whatever its length.
+    expect(after.messages).toBe(chat.state.messages);
     expect(after.messages.at(1)).toBe(chat.state.messages.at(1));
     expect(before.messages).toHaveLength(1);
     chat.destroy();
