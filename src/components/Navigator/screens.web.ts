@@ -3,12 +3,20 @@ import type { TabName } from './types';
 import { routesOf, type StackRouteName } from './routeSets';
 import { LandingScreen } from '../LandingScreen';
 import { ProfileTitle as ProfileHeaderTitle } from '../ProfileScreen/ProfileTitle';
+import { loadAppChat } from '../../chat/context/chatSource.web';
+import { whenIdle } from '../../platform/whenIdle';
+import { loadOnce } from '../../utils/loadOnce';
 import type { LaterRouteName } from './laterScreens';
-import { lazyScreen, loadOnce } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 // The browser fetches every screen but the landing screen, one chunk, after
-// the first screen: a first visit draws the landing screen sooner.
-const loadLater = loadOnce(() => import('./laterScreens'));
+// the first screen: a first visit draws the landing screen sooner. The
+// chat comes with them, so that none of them waits for it on its own.
+const loadLater = loadOnce(() =>
+  Promise.all([import('./laterScreens'), loadAppChat()]).then(
+    ([later]) => later,
+  ),
+);
 
 const LATER_ROUTES = [
   ...routesOf('unauthorized'),
@@ -45,17 +53,16 @@ export const tabScreens: Record<
 export const ProfileTitle: ComponentType<{ children?: string }> =
   ProfileHeaderTitle;
 
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: 2000 })
-    : setTimeout(task, 200);
-
 /**
  * Fetches the later screens once the browser is idle, so going on from the
  * first screen does not wait; a failure here is tried again by the screen.
  */
 export const prefetchScreens = () => {
-  whenIdle(() => {
-    loadLater().catch(() => {});
-  });
+  whenIdle(
+    () => {
+      loadLater().catch(() => {});
+    },
+    2000,
+    200,
+  );
 };
