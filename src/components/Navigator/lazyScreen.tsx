@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorReporter } from '../../platform/errorReporter';
 import { COLORS } from '../../utils/colors';
 import { OnboardingView } from '../OnboardingView';
-import { Button } from '../UI';
+import { Button } from '../UI/Button';
 
 /**
  * A screen whose code `load` fetches: it draws nothing until the code is

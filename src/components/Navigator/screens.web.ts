@@ -13,9 +13,11 @@ import { lazyScreen } from './lazyScreen';
 // the first screen: a first visit draws the landing screen sooner. The
 // chat comes with them, so that none of them waits for it on its own.
 const loadLater = loadOnce(() =>
-  Promise.all([import('./laterScreens'), loadAppChat()]).then(
-    ([later]) => later,
-  ),
+  Promise.all([
+    import('./laterScreens'),
+    import('../TabNavigator'),
+    loadAppChat(),
+  ]).then(([later, { TabNavigator }]) => ({ ...later, TabNavigator })),
 );
 
 const LATER_ROUTES = [
@@ -37,6 +39,11 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
     ]),
   ) as Record<LaterRouteName, ComponentType<any>>),
 };
+
+/** The screen of "Tabs": the tab navigator, which comes with the tabs. */
+export const TabsScreen: ComponentType<any> = lazyScreen(() =>
+  loadLater().then(later => later.TabNavigator),
+);
 
 /** The screens of the three tabs. */
 export const tabScreens: Record<
@@ -65,4 +72,12 @@ export const prefetchScreens = () => {
     2000,
     200,
   );
+};
+
+/**
+ * Fetches the later screens now: a stored login is being restored, and the
+ * signed-in screens (and the chat) are next.
+ */
+export const fetchScreensNow = () => {
+  loadLater().catch(() => {});
 };

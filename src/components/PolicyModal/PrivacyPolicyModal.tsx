@@ -5,7 +5,8 @@ import { config } from '../../config';
 import { errorReporter } from '../../platform/errorReporter';
 import { linking } from '../../platform/linking';
 import { COLORS } from '../../utils/colors';
-import { Button, PembloText } from '../UI';
+import { Button } from '../UI/Button';
+import { PembloText } from '../UI/PembloText';
 import privacyIcon from './privacy-icon.png';
 
 export const PRIVACY_POLICY_URL = `${config.webSite}/privacy`;
