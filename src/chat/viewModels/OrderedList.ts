@@ -8,7 +8,8 @@ export interface ListView<T> extends Iterable<T> {
   at(index: number): T | undefined;
   /**
    * The values `keep` answers true for, in order. Cheap to take again for
-   * the next list of a view model: what the two share is counted once.
+   * the next list of a view model: what the two share is counted once, so
+   * `keep` must answer by the value alone, the same each time.
    */
   filter(keep: (value: T) => boolean): ListView<T>;
 }
@@ -198,6 +199,35 @@ function countKept<K, V>(tree: Tree<K, V>, keep: (value: V) => boolean) {
   return tree.kept;
 }
 
+/**
+ * The value at `index` (in the tree's bounds) among those `keep` answers
+ * true for, or among all without it.
+ */
+function valueAt<K, V>(
+  tree: Tree<K, V>,
+  index: number,
+  keep?: (value: V) => boolean,
+): V | undefined {
+  let rest = Math.floor(index);
+  let at = tree;
+  while (at) {
+    const before = keep ? countKept(at.left, keep) : sizeOf(at.left);
+    if (rest < before) {
+      at = at.left;
+      continue;
+    }
+    rest -= before;
+    if (!keep || keep(at.value)) {
+      if (rest === 0) {
+        return at.value;
+      }
+      rest--;
+    }
+    at = at.right;
+  }
+  return undefined;
+}
+
 function* inOrder<K, V>(
   tree: Tree<K, V>,
   keep?: (value: V) => boolean,
@@ -229,27 +259,9 @@ class Kept<K, V> implements ListView<V> {
   }
 
   at(index: number): V | undefined {
-    if (!(index >= 0 && index < this.length)) {
-      return undefined;
-    }
-    let rest = Math.floor(index);
-    let at = this.tree;
-    while (at) {
-      const before = countKept(at.left, this.keep);
-      if (rest < before) {
-        at = at.left;
-        continue;
-      }
-      rest -= before;
-      if (this.keep(at.value)) {
-        if (rest === 0) {
-          return at.value;
-        }
-        rest--;
-      }
-      at = at.right;
-    }
-    return undefined;
+    return index >= 0 && index < this.length
+      ? valueAt(this.tree, index, this.keep)
+      : undefined;
   }
 
   filter(keep: (value: V) => boolean): ListView<V> {
@@ -290,23 +302,9 @@ export class OrderedList<K, V> implements ListView<V> {
   }
 
   at(index: number): V | undefined {
-    if (!(index >= 0 && index < this.length)) {
-      return undefined;
-    }
-    let rest = Math.floor(index);
-    let at = this.tree;
-    while (at) {
-      const before = sizeOf(at.left);
-      if (rest < before) {
-        at = at.left;
-      } else if (rest === before) {
-        return at.value;
-      } else {
-        rest -= before + 1;
-        at = at.right;
-      }
-    }
-    return undefined;
+    return index >= 0 && index < this.length
+      ? valueAt(this.tree, index)
+      : undefined;
   }
 
   get(key: K): V | undefined {
