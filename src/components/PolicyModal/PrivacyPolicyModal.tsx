@@ -1,4 +1,4 @@
-import { transparentize } from 'polished';
+import { transparentize } from '../../utils/colorShades';
 import React from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
