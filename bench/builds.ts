@@ -127,12 +127,76 @@ interface ManifestChunk {
   assets?: string[];
 }
 
-/** Vite's production build of a page, with what loads first and later. */
-export async function buildWeb(target: Target, outDir: string) {
+/**
+ * One file for Node of a script and everything it imports, built as Vite
+ * builds the web page (one scope); gives its path.
+ */
+export async function buildNodeBundle(
+  entry: string,
+  outDir: string,
+): Promise<string> {
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      ssr: entry,
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      rolldownOptions: { output: { entryFileNames: 'bench.mjs' } },
+    },
+    ssr: { noExternal: true, target: 'node' },
+  });
+  return join(outDir, 'bench.mjs');
+}
+
+/**
+ * Vite's production build of a page, with what loads first and later;
+ * `settings` (PEMBLO_* variables) over the environment's for this build.
+ */
+export async function buildWeb(
+  target: Target,
+  outDir: string,
+  settings: Record<string, string> = {},
+) {
   // `vite build` tells the config's maintainers about its loader; the
   // bench's reader wants the figures.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   const { build } = await import('vite');
+  const before = Object.fromEntries(
+    Object.keys(settings).map(name => [name, process.env[name]]),
+  );
+  Object.assign(process.env, settings);
+  try {
+    await buildWithVite(build, target, outDir);
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) {
+        delete process.env[name];
+      } else {
+        process.env[name] = value;
+      }
+    }
+  }
+  const manifest: Record<string, ManifestChunk> = JSON.parse(
+    readFileSync(join(outDir, 'manifest.json'), 'utf8'),
+  );
+  const page = TARGETS[target].webPage;
+  return readManifest(
+    manifest,
+    outDir,
+    page,
+    readFileSync(join(outDir, page), 'utf8'),
+  );
+}
+
+async function buildWithVite(
+  build: typeof import('vite').build,
+  target: Target,
+  outDir: string,
+) {
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.mts'),
@@ -146,16 +210,6 @@ export async function buildWeb(target: Target, outDir: string) {
       rolldownOptions: { input: join(ROOT, TARGETS[target].webPage) },
     },
   });
-  const manifest: Record<string, ManifestChunk> = JSON.parse(
-    readFileSync(join(outDir, 'manifest.json'), 'utf8'),
-  );
-  const page = TARGETS[target].webPage;
-  return readManifest(
-    manifest,
-    outDir,
-    page,
-    readFileSync(join(outDir, page), 'utf8'),
-  );
 }
 
 /** The files a page's `<link rel="preload">` elements name, from its root. */

@@ -1,8 +1,12 @@
 /**
  * Builds the app's and the baseline's web pages with the same Vite config,
  * loads each in headless Chromium several times, interleaved, each time in
- * a fresh profile, and prints the medians of the first paint of the landing
- * screen's text and their ratio.
+ * a fresh profile, and prints the medians of two first paints and their
+ * ratios: the landing screen's text (signed out; the baseline's first
+ * screen), and, for a returning signed-in parent, the Chats tab's first
+ * row (the baseline's second screen). The returning parent's app is built
+ * with the address of the REST stand-in, which it reaches as it would its
+ * server; its login is in the page's storage before the page loads.
  *
  *   --runs N   loads of each page (9)
  *   --cpu N    CPU slowdown, as on a mid-range phone (4; 1 for none)
@@ -10,18 +14,35 @@
  *              than the loopback's
  */
 import { join } from 'path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEMO } from '../devserver';
 import { findChromium } from '../e2e/support/browser';
 import { LANDING_TEXT as APP_TEXT } from '../e2e/support/landing';
-import { BASELINE_TEXT } from './baseline/text';
+import {
+  routeChatTo,
+  signInDirectly,
+  startSignedIn,
+  startStandIn,
+} from '../e2e/support/standIn';
+import {
+  BASELINE_SECOND_KEY,
+  BASELINE_SECOND_TEXT,
+  BASELINE_TEXT,
+} from './baseline/text';
 import { buildWeb, scratch, type Target } from './builds';
 import { median, ratio, table } from './report';
 import { serveBuild } from './serve';
 
-/** The text each landing screen shows first. */
-const LANDING_TEXT: Record<Target, string> = {
-  app: APP_TEXT,
-  baseline: BASELINE_TEXT,
+type Start = 'landing' | 'returning';
+
+/** The text each page shows first, signed out and as a returning parent. */
+const FIRST_TEXT: Record<Start, Record<Target, string>> = {
+  landing: { app: APP_TEXT, baseline: BASELINE_TEXT },
+  // The seeded parent's newest chat, Jordan's, on the Chats tab's top row.
+  returning: {
+    app: 'Yes! Around 4 if the rain holds off',
+    baseline: BASELINE_SECOND_TEXT,
+  },
 };
 
 const TIMEOUT_MS = 60000;
@@ -93,21 +114,28 @@ interface PerformanceElementTiming extends PerformanceEntry {
   renderTime: number;
 }
 
-/** One cold load of `url`: milliseconds from navigation to the text's paint. */
+/**
+ * One cold load of `url`, the page first made ready by `prepare`:
+ * milliseconds from navigation to the text's paint.
+ */
 async function load(
   browser: Browser,
   url: string,
   text: string,
   { cpu, net }: { cpu: number; net: boolean },
+  prepare: (page: Page) => Promise<unknown> = async () => {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The chat stand-in's certificate is made at its start.
+    ignoreHTTPSErrors: true,
   });
   try {
     const page = await context.newPage();
+    await prepare(page);
     // tsx names functions through a helper the page does not have.
     await page.addInitScript({
       content: `var __name = f => f; (${watchForText})(${JSON.stringify(text)});`,
@@ -137,18 +165,23 @@ async function main() {
   const out = scratch('start');
   const sites: { close(): Promise<void> }[] = [];
   let browser: Browser | undefined;
+  const standIn = await startStandIn();
+  const { server } = standIn;
   try {
     console.log('Building the web pages with Vite...');
     const builds = {
       app: await buildWeb('app', join(out.dir, 'app')),
       baseline: await buildWeb('baseline', join(out.dir, 'baseline')),
+      returning: await buildWeb('app', join(out.dir, 'returning'), {
+        PEMBLO_API_HOST: server.url,
+      }),
     };
-    const urls = {} as Record<Target, string>;
-    for (const target of ['app', 'baseline'] as const) {
-      const site = await serveBuild(builds[target].dir);
+    const urls = {} as Record<keyof typeof builds, string>;
+    for (const build of ['app', 'baseline', 'returning'] as const) {
+      const site = await serveBuild(builds[build].dir);
       sites.push(site);
-      const folder = builds[target].page.replace(/index\.html$/, '');
-      urls[target] = `${site.url}/${folder}`;
+      const folder = builds[build].page.replace(/index\.html$/, '');
+      urls[build] = `${site.url}/${folder}`;
     }
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -157,58 +190,114 @@ async function main() {
         '--disable-background-networking',
         '--disable-component-update',
         '--no-first-run',
-        // Only the two local sites resolve: nothing leaves the machine.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+        // Only the local sites and the stand-ins resolve: nothing leaves
+        // the machine.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE *.localhost',
       ],
     });
 
-    const times: Record<Target, number[]> = { app: [], baseline: [] };
+    // The seeded parent, signed in afresh on a fresh stand-in each time.
+    const signedIn = async (page: Page) => {
+      server.reset();
+      await startSignedIn(page, await signInDirectly(server, DEMO.parentPhone));
+      await routeChatTo(page, server);
+    };
+    const secondScreen = (page: Page) =>
+      page.addInitScript(
+        key => window.localStorage.setItem(key, 'yes'),
+        BASELINE_SECOND_KEY,
+      );
+    const loads: Record<Start, Record<Target, () => Promise<number>>> = {
+      landing: {
+        app: () =>
+          load(browser!, urls.app, FIRST_TEXT.landing.app, { cpu, net }),
+        baseline: () =>
+          load(browser!, urls.baseline, FIRST_TEXT.landing.baseline, {
+            cpu,
+            net,
+          }),
+      },
+      returning: {
+        app: () =>
+          load(
+            browser!,
+            urls.returning,
+            FIRST_TEXT.returning.app,
+            { cpu, net },
+            signedIn,
+          ),
+        baseline: () =>
+          load(
+            browser!,
+            urls.baseline,
+            FIRST_TEXT.returning.baseline,
+            { cpu, net },
+            secondScreen,
+          ),
+      },
+    };
+
+    const times: Record<Start, Record<Target, number[]>> = {
+      landing: { app: [], baseline: [] },
+      returning: { app: [], baseline: [] },
+    };
     // One round unmeasured warms the browser; then the order alternates.
     for (let round = 0; round <= runs; round++) {
       const order: Target[] =
         round % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
-      for (const target of order) {
-        const ms = await load(browser, urls[target], LANDING_TEXT[target], {
-          cpu,
-          net,
-        });
-        if (round > 0) {
-          times[target].push(ms);
+      for (const start of ['landing', 'returning'] as const) {
+        for (const target of order) {
+          const ms = await loads[start][target]();
+          if (round > 0) {
+            times[start][target].push(ms);
+          }
         }
       }
       process.stdout.write(round === 0 ? 'Loading' : '.');
     }
 
-    const row = (target: Target) => {
-      const values = times[target];
-      const ms = (value: number) => `${Math.round(value)} ms`;
-      return [
-        target,
-        ms(median(values)),
-        `${ms(Math.min(...values))} - ${ms(Math.max(...values))}`,
-      ];
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    const rows = (start: Start, labels: Record<Target, string>) => {
+      const row = (target: Target) => {
+        const values = times[start][target];
+        return [
+          labels[target],
+          ms(median(values)),
+          `${ms(Math.min(...values))} - ${ms(Math.max(...values))}`,
+        ];
+      };
+      return table([
+        ['', 'median', 'range'],
+        row('app'),
+        row('baseline'),
+        [
+          'app / baseline',
+          ratio(median(times[start].app), median(times[start].baseline)),
+          '',
+        ],
+      ]);
     };
+    const conditions =
+      `${runs} cold loads each` +
+      (cpu > 1 ? `, CPU ${cpu}x slower` : '') +
+      (net ? ', slow 4G' : '');
     console.log(
       [
         '\n',
-        `Web start: first paint of the landing screen's text, ${runs} cold loads each` +
-          (cpu > 1 ? `, CPU ${cpu}x slower` : '') +
-          (net ? ', slow 4G' : ''),
-        table([
-          ['', 'median', 'range'],
-          row('app'),
-          row('baseline'),
-          [
-            'app / baseline',
-            ratio(median(times.app), median(times.baseline)),
-            '',
-          ],
-        ]),
+        `Web start: first paint of the landing screen's text, ${conditions}`,
+        rows('landing', { app: 'app', baseline: 'baseline' }),
+        '',
+        `A returning signed-in parent: first paint of the Chats tab's first row, ${conditions}`,
+        rows('returning', {
+          app: 'app, signed in',
+          baseline: 'baseline, second screen',
+        }),
       ].join('\n'),
     );
   } finally {
     await browser?.close();
     await Promise.all(sites.map(site => site.close()));
+    await server.close();
     out.dispose();
   }
 }

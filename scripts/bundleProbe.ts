@@ -10,7 +10,7 @@ import {
   getHttpSpanDetailsFromUrlObject,
   parseStringToURLObject,
 } from '@sentry/core';
-import { darken, rgba, transparentize } from 'polished';
+import { darken, rgba, transparentize } from '../src/utils/colorShades';
 import { formatDigits } from '../src/components/PhoneNumberScreen/PhoneNumberField/phoneInput';
 import {
   dobBounds,
@@ -60,7 +60,7 @@ async function checks(): Promise<Check[]> {
       tooShort.error && z.prettifyError(tooShort.error),
       '✖ Too small: expected string to have >=2 characters',
     ],
-    // Colours, from the ES module of the colour helpers.
+    // Colours, from the app's colour helpers.
     [
       'colours',
       [

@@ -17,6 +17,13 @@ const ZOD_ENGLISH = require.resolve('./zodEnglishLocale.js');
 const NATIVE_MASKED_VIEW =
   /([\\/]@react-navigation[\\/]elements[\\/]lib[\\/][^\\/]+[\\/]MaskedView)\.(android|ios)\.js$/;
 
+// The root wrapper of the error reporter puts its feedback form's provider
+// around the app; the phones get one that draws the app alone
+// (sentryFeedbackProvider.js).
+const FEEDBACK_PROVIDER =
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]feedback[\\/]FeedbackFormProvider\.js$/;
+const PLAIN_FEEDBACK_PROVIDER = require.resolve('./sentryFeedbackProvider.js');
+
 function maskedViewInstalled() {
   try {
     require.resolve('@react-native-masked-view/masked-view/package.json', {
@@ -36,6 +43,9 @@ function replace(resolution, { hasMaskedView }) {
   if (ZOD_LOCALES.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH };
   }
+  if (FEEDBACK_PROVIDER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: PLAIN_FEEDBACK_PROVIDER };
+  }
   if (!hasMaskedView && NATIVE_MASKED_VIEW.test(resolution.filePath)) {
     return {
       type: 'sourceFile',
@@ -52,7 +62,6 @@ function replace(resolution, { hasMaskedView }) {
 // CommonJS build, as Jest does.
 const ONE_BUILD = new Set([
   'react-hook-form',
-  'polished',
   'superstruct',
   'zod',
   '@hookform/resolvers',

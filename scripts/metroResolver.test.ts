@@ -80,7 +80,6 @@ describe('packages with two builds take one', () => {
 
   test.each([
     ['react-hook-form', false],
-    ['polished', false],
     ['superstruct', true],
     ['zod/mini', true],
     // It requires zod's core, which only the ES module lets esbuild cut.
@@ -150,4 +149,24 @@ describe("React Navigation's masked view on the phones", () => {
       require.resolve('@react-native-masked-view/masked-view/package.json'),
     ).toThrow();
   });
+});
+
+test("the error reporter's feedback form provider: the phones' own, which draws the app alone", () => {
+  const sdk = `${ROOT}/@sentry/react-native/dist/js`;
+  const context = {
+    originModulePath: `${sdk}/sdk.js`,
+    resolveRequest: resolveWith({
+      './feedback/FeedbackFormProvider': `${sdk}/feedback/FeedbackFormProvider.js`,
+      './feedback/FeedbackForm': `${sdk}/feedback/FeedbackForm.js`,
+    }),
+  };
+  const resolve = (name: string) =>
+    withResolverRules({}).resolver.resolveRequest(context, name, 'android')
+      .filePath;
+  expect(resolve('./feedback/FeedbackFormProvider')).toBe(
+    require.resolve('./sentryFeedbackProvider.js'),
+  );
+  expect(resolve('./feedback/FeedbackForm')).toBe(
+    `${sdk}/feedback/FeedbackForm.js`,
+  );
 });

@@ -7,6 +7,7 @@ import {
 import { queryClient } from './api/queryClient';
 import { ChatProvider } from './chat/context';
 import { AppContent } from './components/AppContent';
+import { fetchScreensNow } from './components/Navigator/screens';
 import { PermissionProvider } from './components/PermissionProvider';
 import { StartRetryScreen } from './components/StartRetryScreen';
 import { init } from './init';
@@ -25,7 +26,8 @@ function App() {
   const started = useRef(false);
 
   const start = useCallback(() => {
-    init()
+    // A returning parent's screens and chat come while their login is checked.
+    init({ onStoredLogin: fetchScreensNow })
       .then(outcome =>
         setStage(outcome === 'unreachable' ? 'unreachable' : 'ready'),
       )

@@ -52,7 +52,9 @@ test.each([
   ['an empty JSON text', '""'],
 ])('%s: no request is sent and nothing is reported', async (_, stored) => {
   secureStore.reset(stored === undefined ? {} : { authentication: stored });
-  expect(await init()).toBe('signedOut');
+  const onStoredLogin = jest.fn();
+  expect(await init({ onStoredLogin })).toBe('signedOut');
+  expect(onStoredLogin).not.toHaveBeenCalled();
   expect(server.requests).toEqual([]);
   expect(API.authentication).toBeUndefined();
   expect(errorReporter.captured()).toEqual([]);
@@ -82,11 +84,16 @@ test('a stored login sends the four start requests before any reply and caches t
   secureStore.reset({ authentication: STORED });
   server.hold();
   let ended = false;
-  const started = init().then(outcome => {
+  // Told before the requests go out.
+  const told: number[] = [];
+  const started = init({
+    onStoredLogin: () => told.push(server.requests.length),
+  }).then(outcome => {
     ended = true;
     return outcome;
   });
   await waitUntil(() => server.requests.length === 4);
+  expect(told).toEqual([0]);
   expect(server.requests.map(r => r.path).sort()).toEqual(START_PATHS);
   for (const request of server.requests) {
     expect(request.method).toBe('GET');

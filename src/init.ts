@@ -27,6 +27,11 @@ export type StartOutcome =
 export interface StartOptions {
   /** Milliseconds before a retry; the query library's own back-off without. */
   retryDelay?: number;
+  /**
+   * Called once a stored login is found, before its requests go out: the
+   * signed-in screens are likely next.
+   */
+  onStoredLogin?: () => void;
 }
 
 /** The stored login as parsed, or null. A failure is reported, never thrown. */
@@ -76,6 +81,7 @@ export async function init(options: StartOptions = {}): Promise<StartOutcome> {
   if (!login) {
     return 'signedOut';
   }
+  options.onStoredLogin?.();
   await API.setAuthentication(login as Authentication);
   const retries = {
     retry: retryUnlessRefused,

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BASELINE_TEXT } from './text';
+import { BASELINE_SECOND_TEXT, BASELINE_TEXT } from './text';
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -20,27 +20,36 @@ function FirstTab() {
 function SecondTab() {
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>The second tab</Text>
+      <Text style={styles.text}>{BASELINE_SECOND_TEXT}</Text>
     </View>
   );
 }
 
-function Home() {
+function Home({ route }: { route: { params?: { second?: boolean } } }) {
   return (
-    <Tabs.Navigator>
+    <Tabs.Navigator
+      initialRouteName={route.params?.second ? 'Second' : 'First'}
+    >
       <Tabs.Screen name="First" component={FirstTab} />
       <Tabs.Screen name="Second" component={SecondTab} />
     </Tabs.Navigator>
   );
 }
 
-/** A bare app on the app's navigation packages: one stack, two tabs. */
-export default function App() {
+/**
+ * A bare app on the app's navigation packages: one stack, two tabs; it
+ * opens on the second when told to (`second`).
+ */
+export default function App({ second = false }: { second?: boolean }) {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen
+            name="Home"
+            component={Home}
+            initialParams={{ second }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -74,7 +74,7 @@ async function until(condition: () => boolean, timeout = 15000) {
 }
 
 const texts = (conversation: UserConversation) =>
-  conversation.state.messages
+  [...conversation.state.messages]
     .map(message => ('text' in message ? message.text : ''))
     .reverse();
 
@@ -154,7 +154,7 @@ describe('Chat over the chat stand-in', () => {
     await until(() => sent.every(text => texts(screen).includes(text)), 20000);
     const burst = texts(screen).filter(text => text.startsWith('burst '));
     expect(burst).toEqual(sent);
-    const ids = screen.state.messages.map(message => message.id);
+    const ids = [...screen.state.messages].map(message => message.id);
     expect(new Set(ids).size).toBe(ids.length);
     screen.destroy();
   }, 60000);
@@ -210,7 +210,7 @@ describe('Chat over the chat stand-in', () => {
       await until(() => screen.state.messages.length === 8);
 
       expect(
-        screen.state.messages.map(message => message.type).reverse(),
+        [...screen.state.messages].map(message => message.type).reverse(),
       ).toEqual([
         'text',
         'unknown',

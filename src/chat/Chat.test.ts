@@ -214,10 +214,12 @@ describe('login and logout', () => {
       expect(facade.callsOf('fetchConversations')).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1000);
       expect(facade.callsOf('fetchConversations')).toHaveLength(2);
-      expect(screen.state.messages).toEqual([]);
+      expect([...screen.state.messages]).toEqual([]);
       await jest.advanceTimersByTimeAsync(2000);
       expect(facade.callsOf('fetchConversations')).toHaveLength(3);
-      expect(screen.state.messages.map(message => message.id)).toEqual(['4']);
+      expect([...screen.state.messages].map(message => message.id)).toEqual([
+        '4',
+      ]);
       expect(made.reports).toHaveLength(2);
       screen.destroy();
     });
@@ -1579,7 +1581,7 @@ describe('after a reconnect', () => {
     seed(made, [[1, 'ann']]);
     const list = chat.createConversationList();
     chat.markAsRead(WITH_ANN);
-    expect(list.state.conversations[0]?.lastMessage.read).toBe(true);
+    expect(list.state.conversations.at(0)?.lastMessage.read).toBe(true);
     facade.conversations = [
       facade.conversation(
         'me',
@@ -1591,7 +1593,7 @@ describe('after a reconnect', () => {
       ),
     ];
     await connected(made);
-    expect(list.state.conversations[0]?.lastMessage.read).toBe(true);
+    expect(list.state.conversations.at(0)?.lastMessage.read).toBe(true);
     expect(chat.store.entities.messages.get('1')?.read).toBe(true);
     list.destroy();
   });
@@ -1621,7 +1623,7 @@ describe('after a reconnect', () => {
     page.release();
     await loaded;
     const annHolds = chat.store.entities.conversations.get(WITH_ANN)?.messages;
-    const screenShows = screen.state.messages.map(message => message.id);
+    const screenShows = [...screen.state.messages].map(message => message.id);
     expect([annHolds, screenShows]).toEqual([
       ['1', '2', '3'],
       ['3', '2', '1'],

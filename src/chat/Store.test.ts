@@ -252,6 +252,38 @@ describe('conversations and their message lists', () => {
     expect(store.getConversation('u3', 'user')).toBeUndefined();
   });
 
+  test('a partner is found as a walk of the conversations finds it, however they were written', () => {
+    const store = new Store();
+    const conversations = () => store.entities.conversations;
+    const partners = ['u1', 'u2', 'u3'];
+    const walk = (id: string) =>
+      [...conversations()].find(([, held]) => held.with.id === id)?.[0];
+    // Writes through the Store and behind it, with a partner twice.
+    const steps: Array<() => void> = [
+      () => store.setConversation('a', conversation('u1')),
+      () => store.setConversation('b', conversation('u1')),
+      () =>
+        store.update({ conversations: new Map([['c', conversation('u2')]]) }),
+      () => store.delete('conversations', 'a'),
+      () => {
+        conversations().set('d', conversation('u3'));
+        store.setConversation('f', conversation('u2'));
+      },
+      () => store.setConversation('c', conversation('u3')),
+      () => conversations().set('b', conversation('u2')),
+      () => store.setConversation('a', conversation('u1')),
+      () => conversations().delete('c'),
+      () => store.cleanup(),
+      () => store.setConversation('e', conversation('u2')),
+    ];
+    for (const step of steps) {
+      step();
+      for (const id of partners) {
+        expect(store.getConversation(id, 'user')?.id).toBe(walk(id));
+      }
+    }
+  });
+
   test('appending lists an id once, in the same list, also after a page', () => {
     const store = new Store();
     store.entities.conversations.set('c', conversation('u2', ['5']));

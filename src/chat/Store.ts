@@ -1,4 +1,5 @@
 import { EventEmitter } from './EventEmitter';
+import { PartnerIndex } from './partnerIndex';
 import {
   createEntities,
   ENTITY_KINDS,
@@ -57,6 +58,8 @@ export class Store {
     ConversationEntity,
     { list: string[]; ids: Set<string> }
   >();
+
+  private readonly partners = new PartnerIndex();
 
   /**
    * Over a given entities record the Store shares its maps with the giver.
@@ -151,8 +154,21 @@ export class Store {
 
   /** Announced also when nothing was held under the id. */
   delete(kind: EntityKind, id: string) {
+    const { conversations } = this.entities;
+    const conversation = kind === 'conversations' && conversations.get(id);
     this.entities[kind].delete(id);
+    if (conversation) {
+      this.partners.deleted(conversations, id, conversation);
+    }
     this.emitter.emit('entityDeleted', kind, id);
+  }
+
+  /** Holds the conversation under the id, in place of any held there; not announced. */
+  setConversation(id: string, conversation: ConversationEntity) {
+    const { conversations } = this.entities;
+    const before = conversations.get(id);
+    conversations.set(id, conversation);
+    this.partners.written(conversations, [[id, before]]);
   }
 
   /**
@@ -163,11 +179,23 @@ export class Store {
   update(partial: PartialEntities, overwrite = true) {
     for (const kind of Object.keys(partial)) {
       const source = KINDS.has(kind) ? partial[kind as EntityKind] : undefined;
-      if (!source) {
+      if (!source || source.size === 0) {
         continue;
       }
       const target = this.entities[kind as EntityKind] as Map<string, unknown>;
-      for (const id of mergeObject(target, source, overwrite)) {
+      const { conversations } = this.entities;
+      const before =
+        target === conversations
+          ? new Map([...source.keys()].map(id => [id, conversations.get(id)]))
+          : undefined;
+      const written = mergeObject(target, source, overwrite);
+      if (before) {
+        this.partners.written(
+          conversations,
+          written.map(id => [id, before.get(id)] as const),
+        );
+      }
+      for (const id of written) {
         this.emitter.emit('entityUpdated', kind as EntityKind, id);
       }
     }
@@ -178,12 +206,7 @@ export class Store {
     id: string,
     schema: ReceiverSchema,
   ): { id: string; conversation: ConversationEntity } | undefined {
-    for (const [conversationId, conversation] of this.entities.conversations) {
-      if (conversation.with.id === id && conversation.with.schema === schema) {
-        return { id: conversationId, conversation };
-      }
-    }
-    return undefined;
+    return this.partners.find(this.entities.conversations, id, schema);
   }
 
   /**

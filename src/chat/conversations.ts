@@ -66,13 +66,9 @@ export function conversationIdWith(
   schema: string,
   id: string,
 ): string | undefined {
-  for (const [conversationId, { with: partner }] of store.entities
-    .conversations) {
-    if (partner.schema === schema && partner.id === id) {
-      return conversationId;
-    }
-  }
-  return undefined;
+  return schema === 'user' || schema === 'group'
+    ? store.getConversation(id, schema)?.id
+    : undefined;
 }
 
 /**

@@ -9,6 +9,7 @@ export {
   type GroupConversationState,
 } from './viewModels/GroupConversation';
 export { Messages, type MessagesState } from './viewModels/Messages';
+export type { ListView } from './viewModels/OrderedList';
 export { UserConversation } from './viewModels/UserConversation';
 export type { HistoryOutcome } from './history';
 export * from './types';

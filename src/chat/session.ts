@@ -158,7 +158,7 @@ export class ChatSession {
   /** Puts a conversation into the Store's map directly (no store event). */
   setConversation(id: string, conversation: ConversationEntity) {
     if (this.live) {
-      this.store.entities.conversations.set(id, conversation);
+      this.store.setConversation(id, conversation);
     }
   }
 

@@ -13,6 +13,17 @@ export interface ViewModelSnapshot<M extends OwnedViewModel<object>> {
   state: Snapshot<M['state']>;
 }
 
+/**
+ * Hands `take` a fresh snapshot of `state` after every change of it, as a
+ * screen follows its view model; gives the function that stops it.
+ */
+export function followSnapshots<State extends object>(
+  state: State,
+  take: (snap: Snapshot<State>) => void,
+): () => void {
+  return subscribe(state, () => take(snapshot(state)));
+}
+
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((key, at) => Object.is(key, b[at]));
 
@@ -34,14 +45,10 @@ export function useViewModel<M extends OwnedViewModel<object>>(
 
   useLayoutEffect(() => {
     const model = create();
-    const take = () =>
-      setOwned({
-        keys,
-        model,
-        state: snapshot(model.state) as Snapshot<M['state']>,
-      });
-    take();
-    const unsubscribe = subscribe(model.state, take);
+    const take = (state: Snapshot<M['state']>) =>
+      setOwned({ keys, model, state });
+    take(snapshot(model.state) as Snapshot<M['state']>);
+    const unsubscribe = followSnapshots<M['state']>(model.state, take);
     return () => {
       unsubscribe();
       model.destroy();

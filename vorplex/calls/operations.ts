@@ -258,7 +258,7 @@ export function sendUnansweredResponse(sessionId: unknown): Promise<Call> {
     const call = await updateSession(sessionId, CALL_STATUS.UNANSWERED);
     const id = call.getId();
     if (!isFalsy(id)) {
-      MessageListnerMaping.getInstance().set(
+      MessageListnerMaping.getInstance().setNewest(
         LOCAL_STORE.KEY_MESSAGE_LISTENER_LIST,
         id,
       );

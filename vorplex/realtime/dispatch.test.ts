@@ -383,7 +383,7 @@ describe('the last message id under "all"', () => {
   const all = () => storedRecord(device, 'message_listeners_list/all');
 
   test('is written before the listeners hear, and replaced by a lower id', async () => {
-    const set = jest.spyOn(MessageListnerMaping.getInstance(), 'set');
+    const set = jest.spyOn(MessageListnerMaping.getInstance(), 'setNewest');
     registry().addMessageEventListener('check', {
       onTextMessageReceived: () => calls.push(['set', set.mock.calls.length]),
     });
@@ -395,6 +395,45 @@ describe('the last message id under "all"', () => {
       ['set', 2],
     ]);
     expect(all()).toBe(200);
+  });
+
+  test('a burst makes one write besides the one under way, in its turn among the store’s others', async () => {
+    // The device's writes, each held until the test lets it end.
+    const writes: string[] = [];
+    const ends: Array<() => void> = [];
+    const { setItem } = device.storage;
+    device.storage.setItem = (key, value) => {
+      writes.push(value);
+      return new Promise<void>(end =>
+        ends.push(() => setItem(key, value).then(end)),
+      );
+    };
+    const frames = (from: number, to: number) => {
+      for (let id = from; id <= to; id++) {
+        socket.receive(envelope('message', { body: textRecord({ id }) }));
+      }
+    };
+    const endWrites = async () => {
+      while (ends.length > 0) {
+        ends.shift()!();
+        await settle();
+      }
+    };
+    frames(1, 1);
+    await settle();
+    frames(2, 20);
+    await settle();
+    expect(writes).toEqual(['1']);
+    // A history page raises it meanwhile, then more frames come.
+    const raised = MessageListnerMaping.getInstance().update('all', stored =>
+      Number(stored) < 500 ? 500 : undefined,
+    );
+    frames(21, 40);
+    await endWrites();
+    await raised;
+    expect(writes).toEqual(['1', '20', '500', '40']);
+    expect(all()).toBe(40);
+    expect(names()).toHaveLength(40);
   });
 
   test('a message of id 0 is delivered and leaves it; junk does neither', async () => {

@@ -272,7 +272,8 @@ export function publishCallMessage(call: Call): void {
 
 /**
  * A message frame: the message's id goes under "all" first (a write that
- * is started and left), then the message to its listeners.
+ * is started and left; the frames of a burst share one), then the message
+ * to its listeners.
  */
 export function publishMessages(event: VorplexMessageEvent): void {
   const message = event.getMessage();
@@ -281,7 +282,7 @@ export function publishMessages(event: VorplexMessageEvent): void {
   }
   const id = message.getId();
   if (!isFalsy(id)) {
-    MessageListnerMaping.getInstance().set(
+    MessageListnerMaping.getInstance().setNewest(
       LOCAL_STORE.KEY_MESSAGE_LISTENER_LIST,
       id,
     );

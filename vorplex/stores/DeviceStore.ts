@@ -14,16 +14,28 @@ const ignore = () => {};
 // before a clear cannot outlive it.
 const queues = new Map<string, Promise<unknown>>();
 
+/** A `setNewest` write still waiting its turn, and the text it will write. */
+interface WaitingWrite {
+  full: string;
+  json: string;
+  /** The store's last operation once the write was queued. */
+  tail: Promise<unknown> | undefined;
+  done: Promise<void>;
+}
+
+const waitingWrites = new Map<string, WaitingWrite>();
+
 /** Forgets the operations in progress (tests). */
 export function resetStoreQueues(): void {
   queues.clear();
+  waitingWrites.clear();
 }
 
 /**
  * One named store of the client's records in the device's key-value store.
  * Values lie there as JSON text under "<appId>:<store>/<key>". The store's
  * operations run one at a time, in call order; keys and values are taken
- * when an operation is called.
+ * when an operation is called (`setNewest` apart).
  */
 export class DeviceStore {
   constructor(readonly storeName: string) {}
@@ -51,23 +63,71 @@ export class DeviceStore {
    * end the process, and a caller that awaits it still sees the failure.
    */
   set(key: string, value: unknown): Promise<void> {
-    let full: string;
-    let text: string | undefined;
-    try {
-      full = this.keyOf(key);
-      text = JSON.stringify(value);
-    } catch (failure) {
-      return handled(Promise.reject(failure));
+    const write = this.writeOf(key, value);
+    if ('failure' in write) {
+      return handled(Promise.reject(write.failure));
     }
-    if (text === undefined) {
-      return handled(
-        Promise.reject(
-          new TypeError(`The value for "${key}" has no JSON form.`),
-        ),
-      );
-    }
-    const json = text;
+    const { full, json } = write;
     return handled(this.enqueue(() => storage().setItem(full, json)));
+  }
+
+  /**
+   * Writes `value` as `set` does, but when a write of the key made here
+   * still waits its turn, and nothing was called on the store after it,
+   * that write takes this value instead of a second being queued. A burst
+   * of values (a value per message that arrives) thus makes one write
+   * besides the one under way, and leaves the store as writing each in
+   * turn would.
+   */
+  setNewest(key: string, value: unknown): Promise<void> {
+    const write = this.writeOf(key, value);
+    if ('failure' in write) {
+      return handled(Promise.reject(write.failure));
+    }
+    const { storeName } = this;
+    const waiting = waitingWrites.get(storeName);
+    if (
+      waiting?.full === write.full &&
+      queues.get(storeName) === waiting.tail
+    ) {
+      waiting.json = write.json;
+      return waiting.done;
+    }
+    const queued: WaitingWrite = {
+      ...write,
+      tail: undefined,
+      done: Promise.resolve(),
+    };
+    queued.done = handled(
+      this.enqueue(() => {
+        // Under way: later values go to a write of their own.
+        if (waitingWrites.get(storeName) === queued) {
+          waitingWrites.delete(storeName);
+        }
+        return storage().setItem(queued.full, queued.json);
+      }),
+    );
+    queued.tail = queues.get(storeName);
+    waitingWrites.set(storeName, queued);
+    return queued.done;
+  }
+
+  /** The device key and JSON text of a write, or why there is none. */
+  private writeOf(
+    key: string,
+    value: unknown,
+  ): { full: string; json: string } | { failure: unknown } {
+    try {
+      const full = this.keyOf(key);
+      const json = JSON.stringify(value);
+      return json === undefined
+        ? {
+            failure: new TypeError(`The value for "${key}" has no JSON form.`),
+          }
+        : { full, json };
+    } catch (failure) {
+      return { failure };
+    }
   }
 
   /**

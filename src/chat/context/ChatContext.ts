@@ -1,5 +1,12 @@
 import { createContext } from 'react';
 import type { Chat } from '../Chat';
 
-/** The app's `Chat`, handed down by `ChatProvider`. */
-export const ChatContext = createContext<Chat | undefined>(undefined);
+/** What `ChatProvider` hands down: the app's `Chat` once it is there. */
+export interface ChatSlot {
+  /** Absent while the browser fetches the chat's code. */
+  chat: Chat | undefined;
+  /** Settles with the chat once it is there; never fails. */
+  ready: Promise<Chat>;
+}
+
+export const ChatContext = createContext<ChatSlot | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
+import React, { Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { wireSession } from '../../../jest/fixtures';
 import { createTestQueryClient } from '../../../jest/renderScreen';
@@ -10,6 +10,7 @@ import { queryKeys } from '../../hooks/queries';
 import { createTestChat, customRecord, type TestChat } from '../testing';
 import type { GroupEntity } from '../types';
 import { useGetGroup } from '../useGetGroup';
+import { fetchedChatSource, type ChatSource } from './chatSources';
 import { ChatProvider, useChat } from '.';
 
 const session = (token: string | null) =>
@@ -24,12 +25,15 @@ const settle = () => act(() => new Promise(resolve => setTimeout(resolve, 0)));
 async function provide(
   children: ReactNode = <Text>content</Text>,
   made: TestChat = createTestChat(),
+  source?: ChatSource,
 ) {
   const client = createTestQueryClient();
   clients.push(client);
   const tree = (inner: ReactNode) => (
     <QueryClientProvider client={client}>
-      <ChatProvider chat={made.chat}>{inner}</ChatProvider>
+      <ChatProvider chat={source ? undefined : made.chat} source={source}>
+        {inner}
+      </ChatProvider>
     </QueryClientProvider>
   );
   const view = await render(tree(children));
@@ -133,6 +137,96 @@ describe('the chat login follows the session', () => {
     await made.write(session('token-a'));
     await made.view.rerender(made.tree(<Probe />));
     expect([...seen]).toEqual([made.chat]);
+  });
+});
+
+describe('in the browser, where the chat comes once its code is fetched', () => {
+  /** A source whose fetch waits for the test, and whose "later" waits too. */
+  function fetched(made: TestChat) {
+    const waits: Array<() => void> = [];
+    const tasks: Array<() => void> = [];
+    const reported: unknown[] = [];
+    const make = jest.fn(
+      () => new Promise<void>(resolve => waits.push(resolve)),
+    );
+    const source = fetchedChatSource(
+      async () => {
+        await make();
+        return made.chat;
+      },
+      task => {
+        tasks.push(task);
+        return () => {};
+      },
+      error => reported.push(error),
+    );
+    return {
+      source,
+      make,
+      reported,
+      arrive: () => act(async () => waits.splice(0).forEach(go => go())),
+      firstScreenDrawn: () =>
+        act(async () => tasks.splice(0).forEach(go => go())),
+    };
+  }
+
+  function Probe() {
+    return <Text>{`chat of ${useChat().userID}`}</Text>;
+  }
+
+  test('signed out: the children show at once; after the first screen the chat comes and logs out a login left on the device', async () => {
+    const made = createTestChat();
+    made.facade.uid = 'old-parent';
+    const loading = fetched(made);
+    await provide(undefined, made, loading.source);
+    await settle();
+    expect(screen.getByText('content')).toBeOnTheScreen();
+    expect(loading.make).not.toHaveBeenCalled();
+    expect(made.facade.calls).toEqual([]);
+
+    await loading.firstScreenDrawn();
+    expect(loading.make).toHaveBeenCalledTimes(1);
+    await loading.arrive();
+    await settle();
+    expect(facadeLog(made)).toEqual(['logout']);
+  });
+
+  test('signed in: fetched at once; a screen that reads the chat waits for it, then it logs in', async () => {
+    const made = createTestChat();
+    const loading = fetched(made);
+    const provided = await provide(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Probe />
+      </Suspense>,
+      made,
+      loading.source,
+    );
+    await provided.write(session('token-a'));
+    expect(loading.make).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('waiting')).toBeOnTheScreen();
+    expect(facadeLog(made)).toEqual([]);
+
+    await loading.arrive();
+    await settle();
+    expect(screen.getByText('chat of token-a')).toBeOnTheScreen();
+    expect(facadeLog(made)).toEqual(['login token-a']);
+  });
+
+  test('a fetch that fails is reported; the next one asked for brings the chat', async () => {
+    const made = createTestChat();
+    const loading = fetched(made);
+    loading.make.mockRejectedValueOnce(new Error('Offline'));
+    const provided = await provide(undefined, made, loading.source);
+    await provided.write(session('token-a'));
+    expect(loading.reported).toEqual([new Error('Offline')]);
+    expect(facadeLog(made)).toEqual([]);
+
+    // The later screens fetch it with theirs.
+    const fetching = loading.source.fetch();
+    await loading.arrive();
+    await act(() => fetching);
+    await settle();
+    expect(facadeLog(made)).toEqual(['login token-a']);
   });
 });
 

@@ -1,3 +1,3 @@
-export { ChatContext } from './ChatContext';
+export { ChatContext, type ChatSlot } from './ChatContext';
 export { ChatProvider, type ChatProviderProps } from './ChatProvider';
-export { useChat } from './useChat';
+export { useChat, useLoadedChat } from './useChat';

@@ -1,12 +1,25 @@
-import { useContext } from 'react';
+import { use, useContext } from 'react';
 import type { Chat } from '../Chat';
-import { ChatContext } from './ChatContext';
+import { ChatContext, type ChatSlot } from './ChatContext';
 
-/** The `Chat` of the nearest `ChatProvider`. */
-export function useChat(): Chat {
-  const chat = useContext(ChatContext);
-  if (!chat) {
+function useSlot(): ChatSlot {
+  const slot = useContext(ChatContext);
+  if (!slot) {
     throw new Error('Chat is not set');
   }
-  return chat;
+  return slot;
+}
+
+/**
+ * The `Chat` of the nearest `ChatProvider`. Drawn before the browser has
+ * the chat's code, a screen waits for it (it suspends).
+ */
+export function useChat(): Chat {
+  const slot = useSlot();
+  return slot.chat ?? use(slot.ready);
+}
+
+/** The `Chat` once it is there; nothing while the browser fetches it. */
+export function useLoadedChat(): Chat | undefined {
+  return useSlot().chat;
 }

@@ -9,9 +9,12 @@ import type { Chat } from '../Chat';
  * parents list) is fetched again, so an open chat or profile stops showing
  * the old relation. The parent's own presses update the cache themselves.
  */
-export function useFollowFriendRequests(chat: Chat) {
+export function useFollowFriendRequests(chat: Chat | undefined) {
   const queryClient = useQueryClient();
   useEffect(() => {
+    if (!chat) {
+      return undefined;
+    }
     const handler = chat.emitter.on('messageReceived', (_, id) => {
       const message = chat.store.entities.messages.get(id);
       if (

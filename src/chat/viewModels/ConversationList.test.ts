@@ -17,7 +17,9 @@ const WITH_BEN = userConversationId('ben', 'me');
 const PARK_CHAT = groupConversationId('park');
 
 const rows = (list: ConversationList) =>
-  list.state.conversations.map(item => `${item.id} ${item.lastMessage.id}`);
+  [...list.state.conversations].map(
+    item => `${item.id} ${item.lastMessage.id}`,
+  );
 
 /** Logged in with Ann's conversation (last message 9), Ben's (10) and the park group's (8). */
 async function listed(): Promise<TestChat & { list: ConversationList }> {
@@ -53,7 +55,7 @@ test('lists conversations with a message, newest last message first, by number',
     `${WITH_ANN} 9`,
     `${PARK_CHAT} 8`,
   ]);
-  expect(list.state.conversations[0].with).toMatchObject({
+  expect(list.state.conversations.at(0)!.with).toMatchObject({
     schema: 'user',
     entity: { id: 'ben' },
   });
@@ -62,14 +64,14 @@ test('lists conversations with a message, newest last message first, by number',
 
 test('a message moves its row to the top; a new partner comes in on top', async () => {
   const { list, facade } = await listed();
-  const untouched = snapshot(list.state).conversations[1];
+  const untouched = snapshot(list.state).conversations.at(1)!;
   facade.receive(facade.textRecord('ann', PARK, 'p2', { id: 11 }));
   expect(rows(list)).toEqual([
     `${PARK_CHAT} 11`,
     `${WITH_BEN} 10`,
     `${WITH_ANN} 9`,
   ]);
-  expect(snapshot(list.state).conversations[2]).toBe(untouched);
+  expect(snapshot(list.state).conversations.at(2)).toBe(untouched);
 
   facade.receive(facade.textRecord('dee', ME, 'new', { id: 12 }));
   expect(rows(list)[0]).toBe(`${userConversationId('dee', 'me')} 12`);
@@ -90,7 +92,7 @@ test('a message caught up behind the one shown leaves the row as it is', async (
 test('an edit shows when it is of the last message; a read receipt marks it read', async () => {
   const { list, chat, facade } = await listed();
   facade.change('edited', facade.textRecord('ann', ME, 'a, edited', { id: 9 }));
-  const row = () => list.state.conversations[1];
+  const row = () => list.state.conversations.at(1)!;
   expect(row().lastMessage).toMatchObject({ text: 'a, edited', read: false });
 
   chat.markAsRead(WITH_ANN);
@@ -100,7 +102,7 @@ test('an edit shows when it is of the last message; a read receipt marks it read
 
   facade.receive(facade.textRecord('ann', ME, 'newer', { id: 20 }));
   facade.change('edited', facade.textRecord('ann', ME, 'a, again', { id: 9 }));
-  expect(list.state.conversations[0].lastMessage).toMatchObject({
+  expect(list.state.conversations.at(0)!.lastMessage).toMatchObject({
     text: 'newer',
   });
   list.destroy();
@@ -123,7 +125,7 @@ test('a renamed group shows at once, a renamed user does not; a deleted conversa
     lastName: 'Lee',
   });
   const byId = (id: string) =>
-    list.state.conversations.find(item => item.id === id)!;
+    [...list.state.conversations].find(item => item.id === id)!;
   expect(byId(PARK_CHAT).with.entity).toMatchObject({ name: 'Park, renamed' });
   expect(byId(WITH_ANN).with.entity).toMatchObject({ firstName: 'ann' });
 

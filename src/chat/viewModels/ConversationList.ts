@@ -1,7 +1,8 @@
-import { proxy, ref } from 'valtio';
+import { proxy } from 'valtio';
 import type { ViewModelChat } from './ViewModelChat';
 import type { BuiltMessage, EntityKind, Receiver } from '../types';
 import { isNewerId } from '../wireIds';
+import { OrderedList, type ListView } from './OrderedList';
 
 /** One row of the chat list. */
 export interface ConversationItem {
@@ -13,13 +14,12 @@ export interface ConversationItem {
 
 export interface ConversationListState {
   /**
-   * Newest last message first. Each snapshot gives a fresh list; a row is
-   * never changed in place but replaced, so an unchanged row keeps its
-   * identity from one snapshot to the next.
+   * Newest last message first. Every change gives a new list, at a cost
+   * that does not grow with the list; a row is never changed in place but
+   * replaced, so an unchanged row keeps its identity from one snapshot to
+   * the next.
    */
-  readonly conversations: readonly ConversationItem[];
-  /** Grows with every change of `conversations`. */
-  revision: number;
+  conversations: ListView<ConversationItem>;
 }
 
 const byLastMessage = (a: ConversationItem, b: ConversationItem) =>
@@ -29,26 +29,36 @@ const byLastMessage = (a: ConversationItem, b: ConversationItem) =>
       ? -1
       : 1;
 
+const byPlace = (a: number, b: number) => a - b;
+
 /** The Chats tab's list of conversations, kept up to date. */
 export class ConversationList {
   readonly chat: ViewModelChat;
 
   readonly state: ConversationListState;
 
-  // The rows, kept outside the state: a change is one write here and one
-  // in the state, whatever the number of rows.
-  private rows: ConversationItem[];
+  // The rows by their place, top first: a row put on top takes a place
+  // before every other, so a move is two steps of O(log n).
+  private rows: OrderedList<number, ConversationItem>;
+
+  // Each listed conversation's row and place.
+  private readonly placed = new Map<
+    string,
+    { place: number; item: ConversationItem }
+  >();
+
+  // The conversations listed with each group.
+  private readonly groupRows = new Map<string, Set<string>>();
+
+  private top = 0;
 
   constructor(chat: ViewModelChat) {
     this.chat = chat;
-    this.rows = this.buildConversations();
-    const rows = () => this.rows;
+    this.rows = this.listed(this.buildConversations());
     this.state = proxy<ConversationListState>({
-      revision: 0,
-      get conversations() {
-        // A leaf for the snapshot's change tracking: compared by identity.
-        return ref(rows().slice());
-      },
+      // Held as it is, as valtio holds what it iterates (a Map, a Set):
+      // a snapshot takes the list itself.
+      conversations: this.rows,
     });
     chat.emitter.on('conversationsLoaded', this.onConversationsLoaded);
     chat.emitter.on('messageRead', this.onMessageRead);
@@ -95,68 +105,99 @@ export class ConversationList {
     this.chat.store.emitter.off('entityDeleted', this.onEntityDeleted);
   }
 
-  private indexOf(id: string) {
-    return this.rows.findIndex(item => item.id === id);
+  /** Rows of the items, in this order, in place of those listed. */
+  private listed(items: readonly ConversationItem[]) {
+    this.placed.clear();
+    this.groupRows.clear();
+    this.top = 0;
+    const entries = items.map((item, place) => {
+      this.place(item, place);
+      return [place, item] as const;
+    });
+    return OrderedList.of(byPlace, entries);
   }
 
-  private replace(at: number, item: ConversationItem) {
-    this.rows[at] = item;
-    this.changed();
+  private place(item: ConversationItem, place: number) {
+    this.placed.set(item.id, { place, item });
+    if (item.with.schema === 'group') {
+      const group = item.with.entity.id;
+      const rows = this.groupRows.get(group) ?? new Set();
+      this.groupRows.set(group, rows.add(item.id));
+    }
   }
 
-  private changed() {
-    this.state.revision++;
+  private removed(item: ConversationItem) {
+    this.placed.delete(item.id);
+    if (item.with.schema === 'group') {
+      this.groupRows.get(item.with.entity.id)?.delete(item.id);
+    }
+  }
+
+  private putOnTop(item: ConversationItem) {
+    const place = --this.top;
+    this.place(item, place);
+    this.changed(this.rows.set(place, item));
+  }
+
+  private replace(place: number, item: ConversationItem) {
+    this.placed.set(item.id, { place, item });
+    this.changed(this.rows.set(place, item));
+  }
+
+  /** The row of a conversation, with its place. */
+  private rowOf(id: string) {
+    return this.placed.get(id);
+  }
+
+  private changed(rows: OrderedList<number, ConversationItem>) {
+    this.rows = rows;
+    this.state.conversations = rows;
   }
 
   readonly onConversationsLoaded = () => {
-    this.rows = this.buildConversations();
-    this.changed();
+    this.changed(this.listed(this.buildConversations()));
   };
 
   readonly onMessageReceived = (conversationID: string, messageID: string) => {
-    const list = this.rows;
-    const at = this.indexOf(conversationID);
-    if (at === -1) {
+    const row = this.rowOf(conversationID);
+    if (!row) {
       const item = this.buildConversationItem(conversationID);
       if (item) {
-        list.unshift(item);
-        this.changed();
+        this.putOnTop(item);
       }
       return;
     }
-    const item = list[at];
+    const { place, item } = row;
     const lastMessage = this.chat.store.buildMessage(messageID);
     // A message caught up behind the one shown does not replace it.
     if (!lastMessage || isNewerId(item.lastMessage.id, messageID)) {
       return;
     }
     const moved = { id: item.id, with: item.with, lastMessage };
-    if (at > 0) {
-      list.splice(at, 1);
-      list.unshift(moved);
+    if (place === this.top) {
+      this.replace(place, moved);
     } else {
-      list[0] = moved;
+      this.rows = this.rows.delete(place);
+      this.putOnTop(moved);
     }
-    this.changed();
   };
 
   readonly onMessageUpdated = (conversationID: string, messageID: string) => {
-    const at = this.indexOf(conversationID);
-    const item = at === -1 ? undefined : this.rows[at];
-    if (item?.lastMessage.id !== messageID) {
+    const row = this.rowOf(conversationID);
+    if (row?.item.lastMessage.id !== messageID) {
       return;
     }
     const lastMessage = this.chat.store.buildMessage(messageID);
     if (lastMessage) {
-      this.replace(at, { ...item, lastMessage });
+      this.replace(row.place, { ...row.item, lastMessage });
     }
   };
 
   readonly onMessageRead = (conversationID: string, messageID: string) => {
-    const at = this.indexOf(conversationID);
-    const item = at === -1 ? undefined : this.rows[at];
+    const row = this.rowOf(conversationID);
+    const item = row?.item;
     if (item?.lastMessage.id === messageID && !item.lastMessage.read) {
-      this.replace(at, {
+      this.replace(row!.place, {
         ...item,
         lastMessage: { ...item.lastMessage, read: true },
       });
@@ -164,27 +205,27 @@ export class ConversationList {
   };
 
   readonly onEntityUpdated = (kind: EntityKind, id: string) => {
-    if (kind !== 'groups') {
+    const listed = kind === 'groups' ? this.groupRows.get(id) : undefined;
+    if (!listed || listed.size === 0) {
       return;
     }
-    const list = this.rows;
-    const at = list.findIndex(
-      item => item.with.schema === 'group' && item.with.entity.id === id,
-    );
-    const partner =
-      at === -1
-        ? undefined
-        : this.chat.store.buildReceiver({ schema: 'group', id });
-    if (partner) {
-      this.replace(at, { ...list[at], with: partner });
+    const partner = this.chat.store.buildReceiver({ schema: 'group', id });
+    if (!partner) {
+      return;
+    }
+    for (const conversationID of listed) {
+      const row = this.rowOf(conversationID);
+      if (row) {
+        this.replace(row.place, { ...row.item, with: partner });
+      }
     }
   };
 
   readonly onEntityDeleted = (kind: EntityKind, id: string) => {
-    const at = kind === 'conversations' ? this.indexOf(id) : -1;
-    if (at !== -1) {
-      this.rows.splice(at, 1);
-      this.changed();
+    const row = kind === 'conversations' ? this.rowOf(id) : undefined;
+    if (row) {
+      this.removed(row.item);
+      this.changed(this.rows.delete(row.place));
     }
   };
 }

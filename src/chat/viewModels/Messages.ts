@@ -1,19 +1,23 @@
-import { proxy, ref } from 'valtio';
+import { proxy } from 'valtio';
 import type { ViewModelChat } from './ViewModelChat';
 import type { BuiltMessage, ReceiverRef } from '../types';
 import { isNewerId } from '../wireIds';
+import { OrderedList, type ListView } from './OrderedList';
 
 /** What a conversation's screen shows. */
 export interface MessagesState {
   /**
-   * The conversation's built messages, newest first. Each snapshot gives a
-   * fresh list; a message is never changed in place but replaced, so an
-   * unchanged message keeps its identity from one snapshot to the next.
+   * The conversation's built messages, newest first. Every change gives a
+   * new list, at a cost that does not grow with the conversation; a
+   * message is never changed in place but replaced, so an unchanged message
+   * keeps its identity from one snapshot to the next.
    */
-  readonly messages: readonly BuiltMessage[];
-  /** Grows with every change of `messages`. */
-  revision: number;
+  messages: ListView<BuiltMessage>;
 }
+
+/** Message ids, newest first: "10" before "9". */
+const newestFirst = (a: string, b: string) =>
+  a === b ? 0 : isNewerId(a, b) ? -1 : 1;
 
 /**
  * One conversation's messages for a screen, kept up to date from the chat
@@ -29,26 +33,18 @@ export class Messages {
 
   readonly state: MessagesState;
 
-  // Oldest first, so that a new message is an O(1) push; the state's
-  // `messages` reads it the other way round, once per snapshot.
-  private readonly list: BuiltMessage[] = [];
+  // What `state.messages` holds, by message id.
+  private list = OrderedList.of<string, BuiltMessage>(newestFirst);
 
   private endShowing: (() => void) | undefined;
 
   constructor(conversationWith: ReceiverRef, chat: ViewModelChat) {
     this.conversationWith = conversationWith;
     this.chat = chat;
-    const list = this.list;
     this.state = proxy<MessagesState>({
-      revision: 0,
-      get messages() {
-        const newestFirst = new Array<BuiltMessage>(list.length);
-        for (let at = 0; at < list.length; at++) {
-          newestFirst[list.length - 1 - at] = list[at];
-        }
-        // A leaf for the snapshot's change tracking: compared by identity.
-        return ref(newestFirst);
-      },
+      // Held as it is, as valtio holds what it iterates (a Map, a Set):
+      // a snapshot takes the list itself.
+      messages: this.list,
     });
     const { emitter } = chat;
     emitter.on('conversationCreated', this.onConversationCreated);
@@ -77,14 +73,14 @@ export class Messages {
       this.endShowing = this.chat.showConversation(conversationID);
     }
     this.conversationID = conversationID;
-    this.list.length = 0;
+    const built: [string, BuiltMessage][] = [];
     for (const id of conversation.messages) {
       const message = store.buildMessage(id);
       if (message) {
-        this.list.push(message);
+        built.push([id, message]);
       }
     }
-    this.changed();
+    this.changed(OrderedList.of(newestFirst, built));
     this.chat.markAsRead(conversationID);
     this.chat.fetchPrevious(conversationID);
   }
@@ -134,8 +130,9 @@ export class Messages {
     }
     const message = this.chat.store.buildMessage(messageID);
     if (message) {
-      this.place(message);
-      this.changed();
+      // In id order: at the front when newest (the usual case), else where
+      // it belongs (caught up after a reconnect behind a live one).
+      this.changed(this.list.set(messageID, message));
     }
     this.chat.markAsRead(conversationID);
   };
@@ -144,12 +141,10 @@ export class Messages {
     if (conversationID !== this.conversationID) {
       return;
     }
-    const at = this.indexOf(messageID);
     const message =
-      at === -1 ? undefined : this.chat.store.buildMessage(messageID);
+      this.list.get(messageID) && this.chat.store.buildMessage(messageID);
     if (message) {
-      this.list[at] = message;
-      this.changed();
+      this.changed(this.list.set(messageID, message));
     }
   };
 
@@ -157,48 +152,21 @@ export class Messages {
     if (conversationID !== this.conversationID) {
       return;
     }
-    const older: BuiltMessage[] = [];
+    let list = this.list;
     for (const id of added) {
       const message = this.chat.store.buildMessage(id);
       if (message) {
-        older.push(message);
+        list = list.set(id, message);
       }
     }
-    if (older.length > 0) {
-      this.list.unshift(...older);
-      this.changed();
+    if (list !== this.list) {
+      this.changed(list);
     }
     this.chat.markAsRead(conversationID);
   };
 
-  // In id order: at the end when newest (the usual case), else where it
-  // belongs (caught up after a reconnect behind a live one).
-  private place(message: BuiltMessage) {
-    const list = this.list;
-    let at = list.length - 1;
-    while (at >= 0 && isNewerId(list[at].id, message.id)) {
-      at--;
-    }
-    if (at >= 0 && list[at].id === message.id) {
-      list[at] = message;
-    } else if (at === list.length - 1) {
-      list.push(message);
-    } else {
-      list.splice(at + 1, 0, message);
-    }
-  }
-
-  // Edits are mostly of recent messages: looked for from the newest.
-  private indexOf(messageID: string): number {
-    for (let at = this.list.length - 1; at >= 0; at--) {
-      if (this.list[at].id === messageID) {
-        return at;
-      }
-    }
-    return -1;
-  }
-
-  private changed() {
-    this.state.revision++;
+  private changed(list: OrderedList<string, BuiltMessage>) {
+    this.list = list;
+    this.state.messages = list;
   }
 }

@@ -25,8 +25,8 @@ const texts = ({ facade }: TestChat, ids: number[]) =>
     ),
   );
 
-const ids = (state: { messages: readonly { id: string }[] }) =>
-  state.messages.map(message => message.id);
+const ids = (state: { messages: Iterable<{ id: string }> }) =>
+  [...state.messages].map(message => message.id);
 
 /** Logged in with one conversation with Ann whose last message is `last`. */
 async function withConversation(last = 50) {
@@ -73,7 +73,7 @@ describe('a one-to-one chat', () => {
   test('a chat without a conversation fills from the first message, then from the newest page', async () => {
     const made = await loggedInChat('me');
     const chat = made.chat.createUserConversation('ann');
-    expect(chat.state.messages).toEqual([]);
+    expect([...chat.state.messages]).toEqual([]);
     // The page answers with the new message and the two before it.
     made.facade.history = () => texts(made, [1, 2, 3]);
     made.facade.receive(made.facade.textRecord('ann', ME, 'm3', { id: 3 }));
@@ -96,7 +96,7 @@ describe('a one-to-one chat', () => {
       ),
     ];
     const chat = made.chat.createUserConversation('ann');
-    expect(chat.state.messages).toEqual([]);
+    expect([...chat.state.messages]).toEqual([]);
     await made.chat.login('me');
     expect(ids(chat.state)).toEqual(['9']);
     expect(chat.messages.conversationID).toBe(WITH_ANN);
@@ -106,8 +106,10 @@ describe('a one-to-one chat', () => {
   test('follows its own conversation only: new, edited, and caught up in id order', async () => {
     const made = await withConversation(10);
     const chat = made.chat.createUserConversation('ann');
+    // The count of messages at each change, as it is told.
+    // Each change told once, with the messages it leaves.
     const changes: number[] = [];
-    subscribe(chat.state, () => changes.push(chat.state.revision), true);
+    subscribe(chat.state, () => changes.push(chat.state.messages.length), true);
     const before = snapshot(chat.state);
 
     made.facade.receive(made.facade.textRecord('ben', ME, 'elsewhere'));
@@ -124,11 +126,13 @@ describe('a one-to-one chat', () => {
       made.facade.textRecord('ann', ME, 'm10, edited', { id: 10 }),
     );
     expect(ids(chat.state)).toEqual(['12', '11', '10']);
-    expect(chat.state.messages[2]).toMatchObject({ text: 'm10, edited' });
-    expect(changes).toHaveLength(3);
+    expect(chat.state.messages.at(2)).toMatchObject({ text: 'm10, edited' });
+    expect(changes).toEqual([2, 3, 3]);
     // An unchanged message keeps its identity from one snapshot to the next.
     const after = snapshot(chat.state);
-    expect(after.messages[1]).toBe(chat.state.messages[1]);
+    // The snapshot holds the list itself, whatever its length.
+    expect(after.messages).toBe(chat.state.messages);
+    expect(after.messages.at(1)).toBe(chat.state.messages.at(1));
     expect(before.messages).toHaveLength(1);
     chat.destroy();
   });
@@ -137,7 +141,7 @@ describe('a one-to-one chat', () => {
     const made = await withConversation();
     const chat = made.chat.createUserConversation('ann');
     expect(await chat.sendMessage('Hello')).toBe(true);
-    expect(chat.state.messages[0]).toMatchObject({
+    expect(chat.state.messages.at(0)).toMatchObject({
       text: 'Hello',
       sender: { id: 'me' },
     });
@@ -215,7 +219,7 @@ describe('a group chat', () => {
     expect(chat.state.membersCount).toBe(3);
     made.facade.receive(made.facade.actionRecord('park', 'joined', 'ben'));
     expect(chat.state.membersCount).toBe(4);
-    expect(chat.state.messages[0]).toMatchObject({
+    expect(chat.state.messages.at(0)).toMatchObject({
       type: 'group-action',
       action: 'member-joined',
     });

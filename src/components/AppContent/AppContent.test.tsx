@@ -13,7 +13,12 @@ import { createTestQueryClient } from '../../../jest/renderScreen';
 import { API } from '../../api/API';
 import { camelizeKeys } from '../../api/camelize';
 import { endpoints } from '../../api/endpoints';
+import { createAppChat } from '../../chat/appChat';
 import { ChatProvider } from '../../chat/context';
+import {
+  fetchedChatSource,
+  type ChatSource,
+} from '../../chat/context/chatSources';
 import { fakeFacade } from '../../chat/testing';
 import { Remote } from '../../api/Remote';
 import { TSession } from '../../api/schemas';
@@ -79,6 +84,7 @@ const grant = async (...names: PermissionName[]) => {
 async function start(
   cached?: TSession,
   Provider: (props: { children: ReactNode }) => ReactNode = PermissionProvider,
+  source?: ChatSource,
 ) {
   const client = createTestQueryClient();
   clients.push(client);
@@ -87,7 +93,7 @@ async function start(
   }
   await render(
     <QueryClientProvider client={client}>
-      <ChatProvider>
+      <ChatProvider source={source}>
         <Provider>
           <AppContent />
         </Provider>
@@ -350,6 +356,32 @@ describe('push token', () => {
     await waitFor(() =>
       expect(registered()).toEqual([['device-token-1'], ['device-token-2']]),
     );
+  });
+
+  test('in the browser, while the chat’s code is on its way, the token goes to the REST API, and to the chat service once the chat is in and logged in', async () => {
+    const registered = () =>
+      fakeFacade.callsOf('registerTokenForPushNotification');
+    let arrive = () => {};
+    const fetched = new Promise<void>(resolve => {
+      arrive = resolve;
+    });
+    const source = fetchedChatSource(
+      async () => {
+        await fetched;
+        return createAppChat();
+      },
+      () => () => {},
+      error => errorReporter.captureException(error),
+    );
+    await grant('pushNotifications');
+    await start(session(), PermissionProvider, source);
+    await waitFor(() =>
+      expect(sent('PUT', 'user')).toEqual([tokenBody('device-token-1')]),
+    );
+    expect(fakeFacade.calls).toEqual([]);
+
+    await act(async () => arrive());
+    await waitFor(() => expect(registered()).toEqual([['device-token-1']]));
   });
 
   test('without the push permission nothing is asked; granting it while signed in sends the token', async () => {

@@ -1,24 +1,28 @@
 import { useEffect, useState } from 'react';
-import { useSnapshot } from 'valtio';
+import { proxy, useSnapshot } from 'valtio';
 import { endpoints } from '../../api/endpoints';
-import { useChat } from '../../chat/context';
+import { useLoadedChat } from '../../chat/context';
 import { usePermissionManagerState } from '../../hooks/usePermissionManagerState';
 import { errorReporter } from '../../platform/errorReporter';
 import { push } from '../../platform/push';
 import type { SessionState } from './sessionState';
 
+// While the browser fetches the chat's code: not logged in.
+const NO_CHAT = proxy({ loggedIn: false });
+
 /**
  * Follows the device's push token while signed in with the push permission
  * and sends each new one to the REST API, and to the chat service once the
- * chat is logged in. Gives the held token.
+ * chat is logged in (in the browser, once its code is in too). Gives the
+ * held token.
  */
 export function usePushNotifications(state: SessionState): string {
   const authorized = state === 'authorized';
   const { pushNotifications } = usePermissionManagerState();
   const enabled = authorized && pushNotifications;
   const [token, setToken] = useState('');
-  const chat = useChat();
-  const { loggedIn } = useSnapshot(chat.state);
+  const chat = useLoadedChat();
+  const { loggedIn } = useSnapshot(chat?.state ?? NO_CHAT);
 
   // The next parent of this run registers the device anew, even when the
   // push service hands out the same token again.
@@ -54,7 +58,7 @@ export function usePushNotifications(state: SessionState): string {
   }, [token]);
 
   useEffect(() => {
-    if (token && loggedIn) {
+    if (chat && token && loggedIn) {
       chat.setPushNotificationsToken(token);
     }
   }, [chat, token, loggedIn]);

@@ -4,7 +4,8 @@ import { COLORS } from '../../utils/colors';
 import { openWebSitePage } from '../../utils/openWebSitePage';
 import type { RootScreenProps } from '../Navigator/types';
 import { PembloScrollView } from '../PembloScrollView';
-import { Button, PembloText } from '../UI';
+import { Button } from '../UI/Button';
+import { PembloText } from '../UI/PembloText';
 import heart from './heart.png';
 import logo from './logo.png';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from '../../utils/colors';
-import { Button, PembloText } from '../UI';
+import { Button } from '../UI/Button';
+import { PembloText } from '../UI/PembloText';
 
 export interface ListEmptyProps {
   title: string;

@@ -8,7 +8,6 @@ import React, { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SessionState } from '../AppContent/sessionState';
 import { rootScreenLayout } from '../ScreenBoundary';
-import { TabNavigator } from '../TabNavigator';
 import { ROUTE_SETS } from './routeSets';
 import { rootScreens } from './screens';
 import {
@@ -17,6 +16,7 @@ import {
   routeOptions,
   stackOptions,
 } from './screenOptions';
+import { TabsScreen } from './tabsScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -73,7 +73,7 @@ export function RootStack({ sessionState }: RootStackProps) {
             <Stack.Screen
               key={name}
               name={name}
-              component={name === 'Tabs' ? TabNavigator : rootScreens[name]}
+              component={name === 'Tabs' ? TabsScreen : rootScreens[name]}
               options={routeOptions[name]}
               getId={routeIds[name] as never}
             />

@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { errorReporter } from '../../platform/errorReporter/memory';
 import { routesOf } from './routeSets';
-import { lazyScreen, loadOnce } from './lazyScreen';
+import { loadOnce } from '../../utils/loadOnce';
+import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello, ${name}`}</Text>;

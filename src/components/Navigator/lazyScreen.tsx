@@ -1,27 +1,20 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, {
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorReporter } from '../../platform/errorReporter';
 import { COLORS } from '../../utils/colors';
 import { OnboardingView } from '../OnboardingView';
-import { Button } from '../UI';
-
-/**
- * `load` run at most once at a time and kept once it has succeeded; a
- * failure is forgotten, so the next call tries again.
- */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch(error => {
-      pending = undefined;
-      throw error;
-    }));
-}
+import { Button } from '../UI/Button';
 
 /**
  * A screen whose code `load` fetches: it draws nothing until the code is
- * in (at once when it already is), and offers another try when the fetch
- * fails rather than taking the app down.
+ * in (at once when it already is), nor while what it reads is still on its
+ * way (the chat), and offers another try when the fetch fails rather than
+ * taking the app down.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -55,7 +48,11 @@ export function lazyScreen<P extends object>(
       };
     }, [Screen, attempt]);
     if (Screen) {
-      return <Screen {...props} />;
+      return (
+        <Suspense fallback={<View style={styles.screen} />}>
+          <Screen {...props} />
+        </Suspense>
+      );
     }
     if (failed) {
       return (

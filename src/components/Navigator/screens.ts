@@ -26,3 +26,6 @@ export const ProfileTitle: ComponentType<{ children?: string }> =
 
 /** Loads the screens a later route shows ahead of time; the phones have them. */
 export const prefetchScreens = () => {};
+
+/** Fetches the later screens now; the phones have them. */
+export const fetchScreensNow = () => {};

@@ -3,12 +3,22 @@ import type { TabName } from './types';
 import { routesOf, type StackRouteName } from './routeSets';
 import { LandingScreen } from '../LandingScreen';
 import { ProfileTitle as ProfileHeaderTitle } from '../ProfileScreen/ProfileTitle';
+import { loadAppChat } from '../../chat/context/chatSource.web';
+import { whenIdle } from '../../platform/whenIdle';
+import { loadOnce } from '../../utils/loadOnce';
 import type { LaterRouteName } from './laterScreens';
-import { lazyScreen, loadOnce } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 // The browser fetches every screen but the landing screen, one chunk, after
-// the first screen: a first visit draws the landing screen sooner.
-const loadLater = loadOnce(() => import('./laterScreens'));
+// the first screen: a first visit draws the landing screen sooner. The
+// chat comes with them, so that none of them waits for it on its own.
+const loadLater = loadOnce(() =>
+  Promise.all([
+    import('./laterScreens'),
+    import('../TabNavigator'),
+    loadAppChat(),
+  ]).then(([later, { TabNavigator }]) => ({ ...later, TabNavigator })),
+);
 
 const LATER_ROUTES = [
   ...routesOf('unauthorized'),
@@ -30,6 +40,11 @@ export const rootScreens: Record<StackRouteName, ComponentType<any>> = {
   ) as Record<LaterRouteName, ComponentType<any>>),
 };
 
+/** The screen of "Tabs": the tab navigator, which comes with the tabs. */
+export const TabsScreen: ComponentType<any> = lazyScreen(() =>
+  loadLater().then(later => later.TabNavigator),
+);
+
 /** The screens of the three tabs. */
 export const tabScreens: Record<
   TabName,
@@ -45,17 +60,24 @@ export const tabScreens: Record<
 export const ProfileTitle: ComponentType<{ children?: string }> =
   ProfileHeaderTitle;
 
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: 2000 })
-    : setTimeout(task, 200);
-
 /**
  * Fetches the later screens once the browser is idle, so going on from the
  * first screen does not wait; a failure here is tried again by the screen.
  */
 export const prefetchScreens = () => {
-  whenIdle(() => {
-    loadLater().catch(() => {});
-  });
+  whenIdle(
+    () => {
+      loadLater().catch(() => {});
+    },
+    2000,
+    200,
+  );
+};
+
+/**
+ * Fetches the later screens now: a stored login is being restored, and the
+ * signed-in screens (and the chat) are next.
+ */
+export const fetchScreensNow = () => {
+  loadLater().catch(() => {});
 };

@@ -1,4 +1,4 @@
-import { darken, rgba } from 'polished';
+import { darken, rgba } from '../../utils/colorShades';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseButton, type BaseButtonProps } from 'react-native-gesture-handler';

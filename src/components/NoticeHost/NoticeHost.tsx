@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { ConfirmationModal } from '../UI';
+import { ConfirmationModal } from '../UI/ConfirmationModal';
 import { notices } from './notices';
 
 /** Shows the messages of `notices` over whatever screen is open. */

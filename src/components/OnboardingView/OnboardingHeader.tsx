@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PembloText } from '../UI';
+import { PembloText } from '../UI/PembloText';
 
 export interface OnboardingHeaderProps {
   heading: string;

@@ -1,11 +1,12 @@
-import { transparentize } from 'polished';
+import { transparentize } from '../../utils/colorShades';
 import React from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import { config } from '../../config';
 import { errorReporter } from '../../platform/errorReporter';
 import { linking } from '../../platform/linking';
 import { COLORS } from '../../utils/colors';
-import { Button, PembloText } from '../UI';
+import { Button } from '../UI/Button';
+import { PembloText } from '../UI/PembloText';
 import privacyIcon from './privacy-icon.png';
 
 export const PRIVACY_POLICY_URL = `${config.webSite}/privacy`;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { TSession } from '../../api/schemas';
-import { useChat } from '../../chat/context';
+import { useLoadedChat } from '../../chat/context';
 import type { UserEntity } from '../../chat';
 
 type FilledSession = Extract<TSession, { profileFilled: true }>;
@@ -14,15 +14,19 @@ export interface ChatUsers {
   upsertUser(id: string, user: ChatUserRecord): void;
 }
 
-/** The app chat's users, which the editor writes to. */
-export function useChatUsers(): ChatUsers {
-  const chat = useChat();
+/**
+ * The app chat's users, which the editor writes to; none while the browser
+ * fetches the chat (it holds no user then).
+ */
+export function useChatUsers(): ChatUsers | undefined {
+  const chat = useLoadedChat();
   return useMemo(
-    () => ({
-      buildUser: id => chat.store.buildUser(id),
-      // A built user made over: every field of the entity, and its id.
-      upsertUser: (id, user) => chat.upsertUser(id, user as UserEntity),
-    }),
+    () =>
+      chat && {
+        buildUser: id => chat.store.buildUser(id),
+        // A built user made over: every field of the entity, and its id.
+        upsertUser: (id, user) => chat.upsertUser(id, user as UserEntity),
+      },
     [chat],
   );
 }

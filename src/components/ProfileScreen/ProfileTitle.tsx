@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '../../utils/colors';
-import { PembloText } from '../UI';
+import { PembloText } from '../UI/PembloText';
 
 /** The header title of the profile routes: "@username". */
 export function ProfileTitle({ children }: { children?: string }) {

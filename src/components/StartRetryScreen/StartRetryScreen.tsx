@@ -5,7 +5,7 @@ import { bootSplash } from '../../platform/bootSplash';
 import { errorReporter } from '../../platform/errorReporter';
 import { COLORS } from '../../utils/colors';
 import { OnboardingView } from '../OnboardingView';
-import { Button } from '../UI';
+import { Button } from '../UI/Button';
 
 export interface StartRetryScreenProps {
   /** True while another try runs. */

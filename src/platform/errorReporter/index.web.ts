@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { whenIdle } from '../whenIdle';
 import { guarded } from './guarded';
 import type { ErrorReporter } from './types';
 
@@ -23,11 +24,6 @@ const REPORT_OPTIONS = {
 
 // Calls kept while the library loads; the oldest go when more pile up.
 const MAX_WAITING = 100;
-
-const afterFirstPaint = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: 3000 })
-    : setTimeout(task, 0);
 
 /**
  * The reporting library is some 100 kB of the page's first script: it loads
@@ -97,7 +93,7 @@ export function createWebErrorReporter(
       globalThis.addEventListener?.('error', onError);
       globalThis.addEventListener?.('unhandledrejection', onRejection);
       started = new Promise(resolve =>
-        afterFirstPaint(() => start(dsn).then(resolve)),
+        whenIdle(() => start(dsn).then(resolve), 3000),
       );
     },
     // The library's profiler records nothing without tracing, which the

@@ -1,18 +1,19 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import {
-  FlatList,
   StyleSheet,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import type { ConversationItem, Receiver } from '../../../chat';
+import { EMPTY_LIST } from '../../../chat/viewModels/OrderedList';
 import { useChat } from '../../../chat/context';
 import { useIsQueryRefreshing, useQueryStories } from '../../../hooks';
 import { useViewModel } from '../../../hooks/useViewModel';
 import { GroupChatItem, UserChatItem } from './ChatItem';
 import { ChatListEmpty } from './ChatListEmpty';
 import { NewsList } from './NewsList';
+import { ViewModelList } from '../ViewModelList';
 
 export interface ChatListProps {
   style?: StyleProp<ViewStyle>;
@@ -48,15 +49,13 @@ const Row = memo(function ChatListRow({ item, onLongPress }: RowProps) {
 
 const keyOf = (item: ConversationItem) => item.id;
 
-const NO_ITEMS: readonly ConversationItem[] = [];
-
 /** The Chats tab's list: the news strip, then the chats, newest first. */
 export function ChatList({ style, onLongPress }: ChatListProps) {
   const chat = useChat();
   const owned = useViewModel(() => chat.createConversationList(), [chat]);
-  const conversations = owned?.state.conversations ?? NO_ITEMS;
+  const conversations = owned?.state.conversations ?? EMPTY_LIST;
   // One empty list throughout, so the list is not told of a change.
-  const items = conversations.length === 0 ? NO_ITEMS : conversations;
+  const items = conversations.length === 0 ? EMPTY_LIST : conversations;
   const { isRefetching, refetch } = useQueryStories();
   const { refreshing, refresh } = useIsQueryRefreshing(isRefetching, refetch);
   const header = useMemo(() => <NewsList style={styles.news} />, []);
@@ -65,12 +64,12 @@ export function ChatList({ style, onLongPress }: ChatListProps) {
     [onLongPress],
   );
   return (
-    <FlatList
+    <ViewModelList
       testID="chat-list"
       style={[styles.list, style]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      data={items as ConversationItem[]}
+      data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}

@@ -342,9 +342,10 @@ test('older messages join at the top as the parent scrolls up, one page at a tim
   await settle();
   const list = screen.getByTestId('message-list');
   const keys = () =>
-    screen
-      .getByTestId('message-list')
-      .props.data?.map((m: BuiltMessage) => m.id);
+    [
+      ...(screen.getByTestId('message-list').props
+        .data as Iterable<BuiltMessage>),
+    ].map(m => m.id);
   // Scrolled near the top of content grown to `height`: the list asks
   // once for each height.
   let height = 2000;

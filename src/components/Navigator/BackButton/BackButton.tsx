@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { CircleButton } from '../../UI';
+import { CircleButton } from '../../UI/CircleButton';
 import arrowLeft from './assets/arrow-left.png';
 import cross from './assets/cross.png';
 

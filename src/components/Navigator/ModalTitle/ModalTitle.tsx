@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { COLORS } from '../../../utils/colors';
-import { PembloText } from '../../UI';
+import { PembloText } from '../../UI/PembloText';
 
 export interface ModalTitleProps {
   children?: ReactNode;

@@ -1,4 +1,4 @@
-import { rgba } from 'polished';
+import { rgba } from '../../../utils/colorShades';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -6,7 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { transparentize } from 'polished';
+import { transparentize } from '../../../utils/colorShades';
 import { COLORS } from '../../../utils/colors';
 import { PembloText } from '../../UI';
 

@@ -7,7 +7,7 @@ import React, {
   type Ref,
 } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { transparentize } from 'polished';
+import { transparentize } from '../../../utils/colorShades';
 import { COLORS } from '../../../utils/colors';
 import { PembloText } from '../PembloText';
 

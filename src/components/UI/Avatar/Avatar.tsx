@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { rgba } from 'polished';
+import { rgba } from '../../../utils/colorShades';
 import { COLORS } from '../../../utils/colors';
 import { LinearGradient } from '../LinearGradient';
 import { PembloText } from '../PembloText';

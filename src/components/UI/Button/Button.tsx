@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { darken } from 'polished';
+import { darken } from '../../../utils/colorShades';
 import { PembloText } from '../PembloText';
 import {
   getButtonBackground,

@@ -1,12 +1,14 @@
 import React, { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import type { BuiltMessage } from '../../../../chat';
+import { StyleSheet, type ListRenderItem } from 'react-native';
+import type { BuiltMessage, ListView } from '../../../../chat';
+import { EMPTY_LIST } from '../../../../chat/viewModels/OrderedList';
 import { ChatInput, type RestoredText } from '../../../ChatInput';
 import { PembloKeyboardAvoidingView } from '../../../UI';
+import { ViewModelList } from '../../ViewModelList';
 
 export interface ConversationViewProps {
   /** Newest first. */
-  messages: readonly BuiltMessage[];
+  messages: ListView<BuiltMessage>;
   /** Which messages the list shows; the others take no place in it. */
   isShown: (message: BuiltMessage) => boolean;
   /** One element of the list, given the message and the shown one before it. */
@@ -22,8 +24,6 @@ export interface ConversationViewProps {
 }
 
 const keyOf = (message: BuiltMessage) => message.id;
-
-const NONE: readonly BuiltMessage[] = [];
 
 /**
  * A conversation: its messages laid out from the bottom, newest next to the
@@ -44,15 +44,15 @@ export function ConversationView({
   const shown = useMemo(() => {
     const list = messages.filter(isShown);
     // One empty list throughout, so the list is not told of a change.
-    return list.length === 0 ? NONE : list;
+    return list.length === 0 ? EMPTY_LIST : list;
   }, [messages, isShown]);
   const renderItem: ListRenderItem<BuiltMessage> = useCallback(
-    ({ item, index }) => renderMessage(item, shown[index + 1]),
+    ({ item, index }) => renderMessage(item, shown.at(index + 1)),
     [renderMessage, shown],
   );
   return (
     <PembloKeyboardAvoidingView style={styles.screen}>
-      <FlatList
+      <ViewModelList
         testID="message-list"
         inverted
         style={styles.list}

@@ -1,9 +1,6 @@
 import { useCallback } from 'react';
-import type {
-  BuiltMessage,
-  HistoryOutcome,
-  MessagesState,
-} from '../../../../chat';
+import type { HistoryOutcome, MessagesState } from '../../../../chat';
+import { EMPTY_LIST } from '../../../../chat/viewModels/OrderedList';
 import {
   useViewModel,
   type OwnedViewModel,
@@ -14,8 +11,6 @@ interface ConversationModel extends OwnedViewModel<MessagesState> {
   sendMessage(text: string): Promise<boolean>;
   fetchMore(): Promise<HistoryOutcome>;
 }
-
-const NO_MESSAGES: readonly BuiltMessage[] = [];
 
 /**
  * A conversation's view model for the life of its screen, and what the
@@ -42,7 +37,7 @@ export function useConversation(
   );
   const loadOlder = useLoadOlder(model);
   return {
-    messages: owned?.state.messages ?? NO_MESSAGES,
+    messages: owned?.state.messages ?? EMPTY_LIST,
     send,
     loadOlder,
   };

@@ -1,4 +1,4 @@
-import { rgba } from 'polished';
+import { rgba } from '../../../../utils/colorShades';
 import React from 'react';
 import {
   Animated,

@@ -1,0 +1,1 @@
+export { ViewModelList, type ViewModelListProps } from './ViewModelList';
