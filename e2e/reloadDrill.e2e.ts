@@ -22,21 +22,25 @@ const start = setUpParents();
 const isSend = (request: Request) =>
   request.method() === 'POST' && /\/v3\.0\/messages$/.test(request.url());
 
+/** The page's send of this text. */
+const sendOf = (text: string) => (request: Request) =>
+  isSend(request) && (request.postData() ?? '').includes(JSON.stringify(text));
+
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 /**
- * The next send's reply never reaches the page: the service takes the
- * message and answers, and the answer is held until `release`, as on a
- * network that stalls on the way back.
+ * The reply to the send of `text` never reaches the page: the service
+ * takes the message and answers, and the answer is held until `release`,
+ * as on a network that stalls on the way back.
  */
-async function holdNextReply(page: Page, server: DevServer) {
+async function holdReplyTo(page: Page, server: DevServer, text: string) {
   let release = () => {};
   const released = new Promise<void>(resolve => {
     release = resolve;
   });
   let stored = false;
   const handler = async (route: import('playwright-core').Route) => {
-    if (!isSend(route.request())) {
+    if (!sendOf(text)(route.request())) {
       return route.fallback();
     }
     await page.unroute(/\.chat\.localhost/, handler);
@@ -97,16 +101,18 @@ async function outcomeOf(page: Page, message: string): Promise<Outcome> {
 /** How a send is cut short by the reload. */
 const WAYS = [
   {
-    name: 'the service holds the send for 1.5 s',
+    name: 'the service holds the send until the page has gone',
     async arm(parent: ParentPhone, server: DevServer) {
-      server.chat.faults.delay('sendMessage', 1500);
-      return { release: () => {}, stored: () => true };
+      return {
+        release: server.chat.faults.hold('sendMessage'),
+        stored: () => true,
+      };
     },
   },
   {
     name: 'the service’s reply is held on the way back',
-    arm: (parent: ParentPhone, server: DevServer) =>
-      holdNextReply(parent.page, server),
+    arm: (parent: ParentPhone, server: DevServer, text: string) =>
+      holdReplyTo(parent.page, server, text),
   },
 ] as const;
 
@@ -128,12 +134,19 @@ test('a reload during a send: each message cut short shows once for both parents
     typed.push(number);
     return `Reload #${number}`;
   };
-  await sendMessage(jordan.page, next());
-  for (const way of WAYS) {
-    const held = await way.arm(jordan, server);
+  // A message sent as ever: once the service has answered it, so that the
+  // fault armed next is for the send it is meant for.
+  const sendAsEver = async () => {
     const message = next();
+    await sendMessage(jordan.page, message);
+    await ownBubble(jordan.page, message).waitFor();
+  };
+  await sendAsEver();
+  for (const way of WAYS) {
+    const message = next();
+    const held = await way.arm(jordan, server, message);
     cutShort.push(number);
-    const sending = jordan.page.waitForRequest(isSend);
+    const sending = jordan.page.waitForRequest(sendOf(message));
     await messageField(jordan.page).fill(message);
     await press(jordan.page, 'Send');
     await sending;
@@ -152,7 +165,7 @@ test('a reload during a send: each message cut short shows once for both parents
     }
     await waitUntil(() => held.stored(), 5000);
     // The app is back on the chat; a message after it goes as ever.
-    await sendMessage(jordan.page, next());
+    await sendAsEver();
   }
 
   const stored = () =>

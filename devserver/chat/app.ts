@@ -127,6 +127,8 @@ function mount(app: FastifyInstance, service: ChatService, route: ChatRoute) {
       const fault = service.faults.take(route.name);
       if (fault?.kind === 'delay') {
         await new Promise(resolve => setTimeout(resolve, fault.ms));
+      } else if (fault?.kind === 'hold') {
+        await fault.released;
       } else if (fault?.kind === 'drop') {
         request.raw.socket.destroy();
         return reply;

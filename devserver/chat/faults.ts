@@ -13,6 +13,7 @@ export interface FailOptions {
 
 export type Fault =
   | { kind: 'delay'; ms: number }
+  | { kind: 'hold'; released: Promise<void> }
   | { kind: 'fail'; status: number; code: string; message: string }
   | { kind: 'drop' };
 
@@ -32,6 +33,7 @@ export class Faults {
   private readonly planned = new Map<string, Planned[]>();
   private pongMode: PongMode = 'answer';
   private readonly heldPongs: (() => void)[] = [];
+  private readonly holds = new Set<() => void>();
 
   /** `endpoints`: the names a fault may be planned for. */
   constructor(private readonly endpoints: ReadonlySet<string>) {}
@@ -39,6 +41,24 @@ export class Faults {
   /** The next `times` replies of `endpoint` come `ms` late. */
   delay(endpoint: string, ms: number, times = 1) {
     this.plan(endpoint, { kind: 'delay', ms }, times);
+  }
+
+  /**
+   * The next `times` requests of `endpoint` wait, before anything of them
+   * is read, until the function given back is called (or the faults are
+   * cleared). One whose client has gone by then is not acted on.
+   */
+  hold(endpoint: string, times = 1): () => void {
+    let release = () => {};
+    const released = new Promise<void>(resolve => {
+      release = () => {
+        this.holds.delete(release);
+        resolve();
+      };
+    });
+    this.holds.add(release);
+    this.plan(endpoint, { kind: 'hold', released }, times);
+    return release;
   }
 
   /** The next replies of `endpoint` fail. */
@@ -93,6 +113,7 @@ export class Faults {
 
   clear() {
     this.planned.clear();
+    [...this.holds].forEach(release => release());
     this.pongs('drop');
     this.pongMode = 'answer';
   }

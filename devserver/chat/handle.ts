@@ -31,6 +31,8 @@ export interface ChatHandle {
   changeSettings(change: Record<string, unknown>): void;
   faults: {
     delay(endpoint: string, ms: number, times?: number): void;
+    /** Holds the next requests until the function given back is called. */
+    hold(endpoint: string, times?: number): () => void;
     fail(endpoint: string, options?: FailOptions): void;
     pongs(mode: PongMode): void;
     clear(): void;
@@ -81,6 +83,7 @@ export function chatHandle(service: ChatService): ChatHandle {
     changeSettings: change => service.changeSettings(change),
     faults: {
       delay: (endpoint, ms, times) => service.faults.delay(endpoint, ms, times),
+      hold: (endpoint, times) => service.faults.hold(endpoint, times),
       fail: (endpoint, options) => service.faults.fail(endpoint, options),
       pongs: mode => service.faults.pongs(mode),
       clear: () => service.faults.clear(),

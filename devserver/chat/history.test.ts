@@ -1,3 +1,4 @@
+import https from 'node:https';
 import type { DevServer } from '../server';
 import { call, signIn, startForTest } from '../testSupport';
 import { DEMO } from '../seed';
@@ -336,6 +337,58 @@ describe('fault hooks', () => {
     const started = Date.now();
     expect((await send('late')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  test('a held request is answered once released; one whose client went meanwhile is not taken', async () => {
+    const stored = () =>
+      server.chat
+        .messages(server.chat.userConversationId(maya, jordan))
+        .map(m => m.data.text);
+    let release = server.chat.faults.hold('sendMessage');
+    let answered = false;
+    const late = send('held').then(reply => {
+      answered = true;
+      return reply;
+    });
+    await new Promise(resolve => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    release();
+    expect((await late).status).toBe(200);
+
+    release = server.chat.faults.hold('sendMessage');
+    const body = JSON.stringify({
+      type: 'text',
+      receiverType: 'user',
+      category: 'message',
+      data: { text: 'gone' },
+      receiver: jordan,
+    });
+    const request = https.request({
+      host: '127.0.0.1',
+      port: server.chat.port,
+      method: 'POST',
+      path: '/v3.0/messages',
+      ca: server.chat.ca,
+      servername: server.chat.hosts.clientApi,
+      headers: {
+        host: server.chat.hosts.clientApi,
+        appId: server.chat.appId,
+        authToken: token,
+        resource: 'test-run',
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+      },
+    });
+    const closed = new Promise(resolve => request.on('close', resolve));
+    request.on('error', () => {});
+    request.end(body);
+    await new Promise(resolve => setTimeout(resolve, 100));
+    request.destroy();
+    await closed;
+    release();
+    // The next send is taken after anything the held one would have done.
+    expect((await send('after')).status).toBe(200);
+    expect(stored().slice(-2)).toEqual(['held', 'after']);
   });
 
   test('a fault for an endpoint it does not have is refused', () => {
